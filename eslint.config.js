@@ -1,0 +1,74 @@
+// Expo's rules, plus the direction of imports between the layers of src/ and type-only imports.
+const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier');
+const { defineConfig } = require('eslint/config');
+
+// Each layer may import only from the layers below it (screens, ads and engagement share a level).
+const upward = {
+  platform: ['definition', 'navigation', 'screens', 'ads', 'engagement', 'shell'],
+  definition: ['navigation', 'screens', 'ads', 'engagement', 'shell'],
+  navigation: ['screens', 'ads', 'engagement', 'shell'],
+  screens: ['shell'],
+  ads: ['screens', 'shell'],
+  engagement: ['screens', 'shell'],
+};
+
+module.exports = defineConfig([
+  expoConfig,
+  prettierConfig,
+  {
+    ignores: ['dist/*', 'android/*', 'ios/*', 'e2e-results/*', 'downloaded_assets/*', '.expo/*'],
+  },
+  {
+    rules: {
+      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'separate-type-imports' }],
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', 'parent', 'sibling', 'index'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: Object.entries(upward).map(([layer, above]) => ({
+            target: `./src/${layer}`,
+            from: above.map((name) => `./src/${name}`),
+            message: `${layer} sits below ${above.join(', ')}.`,
+          })),
+        },
+      ],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                'react-native-webview',
+                'react-native-google-mobile-ads',
+                '@sentry/react-native',
+                'react-native-onesignal',
+                '@react-native-async-storage/async-storage',
+                'expo-store-review',
+                'expo-tracking-transparency',
+                'expo-navigation-bar',
+                'expo-web-browser',
+              ],
+              message: 'Outside facilities are reached through src/platform.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['tools/**', 'e2e/**', 'plugins/**', '*.config.*', 'jest.setup.ts'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+]);

@@ -1,0 +1,34 @@
+import { AppState, type AppStateStatus } from 'react-native';
+
+/** App lifecycle states as the runtime reacts to them. */
+export type LifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
+
+/** Reports app lifecycle changes. */
+export interface Lifecycle {
+  /** Calls `listener` on every change; returns the unsubscribe call. */
+  subscribe(listener: (state: LifecycleState) => void): () => void;
+}
+
+function toLifecycleState(status: AppStateStatus): LifecycleState | undefined {
+  switch (status) {
+    case 'active':
+      return 'resumed';
+    case 'background':
+      return 'paused';
+    case 'inactive':
+      return 'inactive';
+    default:
+      return undefined;
+  }
+}
+
+/** Lifecycle from AppState (page visibility on the web). */
+export const appLifecycle: Lifecycle = {
+  subscribe(listener) {
+    const subscription = AppState.addEventListener('change', (status) => {
+      const state = toLifecycleState(status);
+      if (state) listener(state);
+    });
+    return () => subscription.remove();
+  },
+};
