@@ -5,6 +5,14 @@ import type { Navigator } from './Navigator';
 
 /** The hub every change to a definition screen passes, so listeners may see and hold it. */
 export class NavigationDispatcher {
+  private static shared: NavigationDispatcher | undefined;
+
+  /** The process-wide dispatcher, created on first use. */
+  static instance(): NavigationDispatcher {
+    NavigationDispatcher.shared ??= new NavigationDispatcher();
+    return NavigationDispatcher.shared;
+  }
+
   private readonly listeners: NavigationListener[] = [];
   // Bumped on every append, so that a walk notices the list changing under it.
   private version = 0;
