@@ -2,6 +2,7 @@
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 const { defineConfig } = require('eslint/config');
+const globals = require('globals');
 
 // Each layer may import only from the layers below it (screens, ads and engagement share a level).
 const upward = {
@@ -20,8 +21,13 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'android/*', 'ios/*', 'e2e-results/*', 'downloaded_assets/*', '.expo/*'],
   },
   {
+    files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'separate-type-imports' }],
+    },
+  },
+  {
+    rules: {
       'import/order': [
         'error',
         {
@@ -68,7 +74,13 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': 'off' },
   },
   {
-    files: ['tools/**', 'e2e/**', 'plugins/**', '*.config.*', 'jest.setup.ts'],
+    files: ['tools/**', 'e2e/**', 'plugins/**', '*.config.*', 'jest.setup.js'],
+    languageOptions: { globals: { ...globals.node, ...globals.jest } },
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // Playwright's fixtures hand over with a function named `use`, which is no React hook.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
 ]);

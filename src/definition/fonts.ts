@@ -68,3 +68,12 @@ export function resolveFontFace(family: string, weight: number): FontFace {
       : best;
   });
 }
+
+/** Every face of the catalogue by its registered name, for loading before the first frame. */
+export function catalogueFontSources(): Record<string, number> {
+  const sources: Record<string, number> = {};
+  for (const faces of catalogue.values()) {
+    for (const { face, source } of faces) sources[face] = source;
+  }
+  return sources;
+}

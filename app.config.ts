@@ -1,0 +1,28 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Names and ids of the built-in app; the ads app ids are Google's public test ids.
+const config: ExpoConfig = {
+  name: 'مطبخ العائلة',
+  slug: 'arabic-recipes',
+  version: '4.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  android: {
+    package: 'com.appforge.arabicrecipes',
+    versionCode: 1024,
+  },
+  ios: {
+    bundleIdentifier: 'com.appforge.arabicrecipes',
+    buildNumber: '1024',
+    supportsTablet: true,
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'مطبخ العائلة',
+    lang: 'ar',
+  },
+  plugins: ['expo-font'],
+};
+
+export default config;

@@ -1,0 +1,51 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+import { startCrashReportSink, type SinkEvent } from '../tools/crash-report-sink.mjs';
+
+/** The crash-report service's ingest address of the built-in definition. */
+const crashReportHost = /^https:\/\/[^/]*ingest\.us\.sentry\.io\//;
+
+export interface AppHarness {
+  /** Opens the app at `path` (a route's address, with any query). */
+  open(path?: string): Promise<void>;
+  /** The events the crash-report service has received so far. */
+  crashEvents(): Promise<SinkEvent[]>;
+}
+
+export const test = base.extend<{ app: AppHarness }>({
+  app: async ({ page }, use) => {
+    const sink = await startCrashReportSink({ port: 0 });
+    const sinkAddress = sink.server.address();
+    const sinkUrl = `http://127.0.0.1:${typeof sinkAddress === 'object' && sinkAddress ? sinkAddress.port : 0}`;
+    await page.route(crashReportHost, async (route) => {
+      const response = await route.fetch({ url: `${sinkUrl}/envelope` });
+      await route.fulfill({ response });
+    });
+    await use({
+      open: async (path = '/') => {
+        await page.goto(path);
+      },
+      crashEvents: async () => [...sink.events],
+    });
+    await new Promise((resolve) => sink.server.close(resolve));
+  },
+});
+
+export { expect };
+
+/** Waits until the crash-report service has received events matching `predicate`. */
+export async function waitForCrashEvent(
+  app: AppHarness,
+  predicate: (event: SinkEvent) => boolean,
+): Promise<SinkEvent> {
+  let found: SinkEvent | undefined;
+  await expect
+    .poll(async () => {
+      found = (await app.crashEvents()).find(predicate);
+      return found !== undefined;
+    })
+    .toBe(true);
+  return found!;
+}
+
+export type { Page };

@@ -1,0 +1,104 @@
+import type { NavigationState } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+import { useMemo, useRef } from 'react';
+
+import type { AppDefinition } from '../definition/AppDefinition';
+import { buildView, type ScreenViewBuilders } from '../definition/buildView';
+import { cssColour } from '../definition/colour';
+import type { ScreenEntry } from '../definition/ScreenEntry';
+import type { NavigatorKey } from '../navigation/NavigatorKey';
+import type { RouteStackChange } from '../navigation/routeStackChange';
+import { routeStackChanges } from '../navigation/routeStackChange';
+import { AboutScreen } from '../screens/AboutScreen';
+import { CustomPageScreen } from '../screens/CustomPageScreen';
+import { DashboardScreen } from '../screens/DashboardScreen';
+
+import { initialRouteOf, routeTable, webPathOf } from './routeTable';
+import { SplashScreen } from './SplashScreen';
+
+const Stack = createNativeStackNavigator();
+
+const viewBuilders: ScreenViewBuilders<React.ReactElement> = {
+  dashboard: (screen) => <DashboardScreen screen={screen} />,
+  customPage: (screen) => <CustomPageScreen screen={screen} />,
+  about: (screen) => <AboutScreen screen={screen} />,
+};
+
+function entryView(entry: ScreenEntry, screens: readonly ScreenEntry[]): ComponentType {
+  const EntryView = () => buildView(entry, screens, viewBuilders);
+  EntryView.displayName = `Route(${entry.screen.route})`;
+  return EntryView;
+}
+
+const routeNames = (state: NavigationState | undefined): string[] =>
+  state?.routes.map((route) => route.name) ?? [];
+
+export interface AppViewProps {
+  readonly definition: AppDefinition;
+  readonly navigatorKey: NavigatorKey;
+  /** Told of every push, pop and replace of the navigator's stack. */
+  readonly observers: readonly ((change: RouteStackChange) => void)[];
+}
+
+/** The navigator with one route per screen of the definition. */
+export function AppView({ definition, navigatorKey, observers }: AppViewProps) {
+  const routes = useMemo(
+    () =>
+      routeTable(definition).map((row) => ({
+        route: row.route,
+        component: row.kind === 'splash' ? SplashScreen : entryView(row.entry, definition.screens),
+      })),
+    [definition],
+  );
+  const theme = useMemo(
+    () => ({
+      ...DefaultTheme,
+      colors: {
+        ...DefaultTheme.colors,
+        primary: cssColour(definition.theme.colours.primary),
+        background: cssColour(definition.theme.colours.background),
+        card: cssColour(definition.theme.colours.surface),
+        text: cssColour(definition.theme.colours.onSurface),
+      },
+    }),
+    [definition],
+  );
+  const linking = useMemo(
+    () => ({
+      prefixes: [],
+      config: {
+        screens: Object.fromEntries(routes.map(({ route }) => [route, webPathOf(route)])),
+      },
+    }),
+    [routes],
+  );
+  const stack = useRef<string[]>([]);
+  const onStateChange = (state: NavigationState | undefined) => {
+    const next = routeNames(state);
+    const changes = routeStackChanges(stack.current, next);
+    stack.current = next;
+    for (const change of changes) for (const observe of observers) observe(change);
+  };
+
+  return (
+    <NavigationContainer
+      ref={navigatorKey}
+      theme={theme}
+      linking={linking}
+      documentTitle={{ formatter: () => definition.displayName }}
+      onReady={() => onStateChange(navigatorKey.getRootState())}
+      onStateChange={onStateChange}
+    >
+      <Stack.Navigator
+        initialRouteName={initialRouteOf(definition)}
+        screenOptions={{ headerShown: false }}
+      >
+        {routes.map(({ route, component }) => (
+          <Stack.Screen key={route} name={route} component={component} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

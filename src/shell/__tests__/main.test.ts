@@ -1,0 +1,93 @@
+import type { AppDefinition } from '../../definition/AppDefinition';
+import { builtInDefinition } from '../../definition/builtIn/builtInDefinition';
+import type { ScreenEntry } from '../../definition/ScreenEntry';
+import { FakeCrashReporter } from '../../platform/fakes/FakeCrashReporter';
+import { main, type StartFacilities } from '../main';
+import { initialRouteOf, routeTable } from '../routeTable';
+
+function facilities(definition: AppDefinition, overrides: Partial<StartFacilities> = {}) {
+  const log: string[] = [];
+  const crashReporter = new FakeCrashReporter();
+  const value: StartFacilities = {
+    definition,
+    crashReporter,
+    registerRoot: () => log.push('registerRoot'),
+    applyLocale: (locale) => log.push(`locale ${locale.language}_${locale.country}`),
+    loadFonts: async () => void log.push('fonts'),
+    runStartup: async () => void log.push('startup'),
+    addScreenAnalytics: () => log.push('screenAnalytics'),
+    attachAppRoot: () => log.push('attach'),
+    flurry: { invoke: async (method, args) => void log.push(`flurry ${method} ${args.userId}`) },
+    ...overrides,
+  };
+  return { value, log, crashReporter };
+}
+
+describe('main', () => {
+  test('starts the reporter, runs start-up, attaches the root, then sets the scope', async () => {
+    const { value, log, crashReporter } = facilities({
+      ...builtInDefinition,
+      analyticsUserId: '48213',
+    });
+    await main(value);
+    expect(log).toEqual([
+      'registerRoot',
+      'startup',
+      'fonts',
+      'screenAnalytics',
+      'locale en_US',
+      'attach',
+      'flurry userId 48213',
+    ]);
+    expect(crashReporter.calls[0]).toBe('start');
+    expect(crashReporter.calls.slice(-6)).toEqual([
+      'started',
+      'setUser',
+      'setTag builderVersion',
+      'setTag appId',
+      'setTag appVersion',
+      'setTag versionCode',
+    ]);
+  });
+
+  test('without an analytics user id nothing goes to the flurry channel', async () => {
+    const { value, log } = facilities({ ...builtInDefinition, analyticsUserId: undefined });
+    await main(value);
+    expect(log.some((line) => line.startsWith('flurry'))).toBe(false);
+  });
+
+  test('a failing start-up step is reported and the app is still shown', async () => {
+    const failure = new Error('ads failed');
+    const { value, log, crashReporter } = facilities(builtInDefinition, {
+      runStartup: () => Promise.reject(failure),
+    });
+    await main(value);
+    expect(crashReporter.captured).toEqual([failure]);
+    expect(log).toContain('attach');
+  });
+});
+
+describe('route table', () => {
+  test('one route per screen plus the splash, which is the initial route', () => {
+    const routes = routeTable(builtInDefinition).map((row) => row.route);
+    expect(routes).toHaveLength(builtInDefinition.screens.length + 1);
+    expect(routes).toContain('dashboard_1632407618_da17d20be9');
+    expect(initialRouteOf(builtInDefinition)).toBe('/splash');
+  });
+
+  test('without a splash the app starts on the initial route and has no splash route', () => {
+    const definition = { ...builtInDefinition, splash: undefined };
+    expect(routeTable(definition).map((row) => row.route)).not.toContain('/splash');
+    expect(initialRouteOf(definition)).toBe(builtInDefinition.initialRoute);
+  });
+
+  test('a later entry with the same route replaces the earlier one', () => {
+    const [first, second] = builtInDefinition.screens;
+    const copy = {
+      ...second!,
+      screen: { ...second!.screen, route: first!.screen.route },
+    } as ScreenEntry;
+    const rows = routeTable({ ...builtInDefinition, splash: undefined, screens: [first!, copy] });
+    expect(rows).toEqual([{ kind: 'screen', route: first!.screen.route, entry: copy }]);
+  });
+});

@@ -1,0 +1,57 @@
+import type { AppDefinition } from '../definition/AppDefinition';
+import { crashReportOptions, setCrashReportScope } from '../engagement/crashReporting';
+import type { CrashReporter } from '../platform/crashReporter';
+import type { AppLocale } from '../platform/locale';
+import { setDebugPrint } from '../platform/log';
+import type { PlatformChannel } from '../platform/platformChannel';
+
+import { openErrorZone, type ErrorZone } from './errorZone';
+
+/** The outside facilities and steps that start-up uses, handed in so tests can replace them. */
+export interface StartFacilities {
+  readonly definition: AppDefinition;
+  readonly crashReporter: CrashReporter;
+  /** Registers the toolkit's root component, which draws nothing until a root is attached. */
+  registerRoot(): void;
+  /** Lays the app out for its supported locale. */
+  applyLocale(locale: AppLocale): void;
+  /** Loads the text and icon fonts, so that the first frame draws with them. */
+  loadFonts(): Promise<void>;
+  /** The ads and analytics start-up sequence. */
+  runStartup(definition: AppDefinition): Promise<void>;
+  /** Appends the screen-analytics listener to the dispatcher once start-up has completed. */
+  addScreenAnalytics(definition: AppDefinition): void;
+  /** Makes the app's root view, holding the definition and the zone, the view that is drawn. */
+  attachAppRoot(definition: AppDefinition, zone: ErrorZone): void;
+  readonly flurry: PlatformChannel;
+}
+
+export const supportedLocale: AppLocale = { language: 'en', country: 'US' };
+
+/** The program's entry: error zone, crash reporter, start-up sequence, then the app root. */
+export async function main(facilities: StartFacilities): Promise<void> {
+  const { definition, crashReporter } = facilities;
+  facilities.registerRoot();
+  setDebugPrint(() => {});
+  const zone = openErrorZone((error) => crashReporter.captureException(error));
+
+  const runApp = async () => {
+    // A failed start-up step must not leave the app without a screen: report it and go on.
+    await Promise.all([
+      zone.run(() => facilities.runStartup(definition)),
+      zone.run(() => facilities.loadFonts()),
+    ]);
+    facilities.addScreenAnalytics(definition);
+    facilities.applyLocale(supportedLocale);
+    facilities.attachAppRoot(definition, zone);
+    const userId = definition.analyticsUserId;
+    if (userId !== undefined) {
+      facilities.flurry.invoke('userId', { userId }).catch(zone.report);
+    }
+  };
+
+  await zone.run(async () => {
+    await crashReporter.start(crashReportOptions(definition), () => zone.run(runApp));
+    setCrashReportScope(crashReporter, definition);
+  });
+}
