@@ -69,8 +69,8 @@ export function startCrashReportSink({ port = 8791 } = {}) {
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const portArg = process.argv.indexOf('--port');
-  const { server } = await startCrashReportSink({
-    port: portArg > 0 ? Number(process.argv[portArg + 1]) : 8791,
-  });
-  console.log(`Crash-report sink on http://127.0.0.1:${server.address().port}/`);
+  // No top-level await: the browser tests load this module through require().
+  startCrashReportSink({ port: portArg > 0 ? Number(process.argv[portArg + 1]) : 8791 }).then(
+    ({ server }) => console.log(`Crash-report sink on http://127.0.0.1:${server.address().port}/`),
+  );
 }

@@ -38,6 +38,8 @@ export function startPreview({ port = 8081, root = path.join(projectRoot, 'dist'
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const portArg = process.argv.indexOf('--port');
   const port = portArg > 0 ? Number(process.argv[portArg + 1]) : 8081;
-  const server = await startPreview({ port });
-  console.log(`Preview of the web export on http://127.0.0.1:${server.address().port}/`);
+  // No top-level await: the browser tests load this module through require().
+  startPreview({ port }).then((server) =>
+    console.log(`Preview of the web export on http://127.0.0.1:${server.address().port}/`),
+  );
 }
