@@ -2,12 +2,14 @@ import type { AppDefinition } from '../../definition/AppDefinition';
 import { builtInDefinition } from '../../definition/builtIn/builtInDefinition';
 import type { ScreenEntry } from '../../definition/ScreenEntry';
 import { FakeCrashReporter } from '../../platform/fakes/FakeCrashReporter';
+import { FakePlatformChannel } from '../../platform/fakes/FakePlatformChannel';
 import { main, type StartFacilities } from '../main';
 import { initialRouteOf, routeTable } from '../routeTable';
 
 function facilities(definition: AppDefinition, overrides: Partial<StartFacilities> = {}) {
   const log: string[] = [];
   const crashReporter = new FakeCrashReporter();
+  const flurry = new FakePlatformChannel();
   const value: StartFacilities = {
     definition,
     crashReporter,
@@ -17,15 +19,15 @@ function facilities(definition: AppDefinition, overrides: Partial<StartFacilitie
     runStartup: async () => void log.push('startup'),
     addScreenAnalytics: () => log.push('screenAnalytics'),
     attachAppRoot: () => log.push('attach'),
-    flurry: { invoke: async (method, args) => void log.push(`flurry ${method} ${args.userId}`) },
+    flurry,
     ...overrides,
   };
-  return { value, log, crashReporter };
+  return { value, log, crashReporter, flurry };
 }
 
 describe('main', () => {
   test('starts the reporter, runs start-up, attaches the root, then sets the scope', async () => {
-    const { value, log, crashReporter } = facilities({
+    const { value, log, crashReporter, flurry } = facilities({
       ...builtInDefinition,
       analyticsUserId: '48213',
     });
@@ -37,8 +39,8 @@ describe('main', () => {
       'screenAnalytics',
       'locale en_US',
       'attach',
-      'flurry userId 48213',
     ]);
+    expect(flurry.calls).toEqual([{ method: 'userId', args: { userId: '48213' } }]);
     expect(crashReporter.calls[0]).toBe('start');
     expect(crashReporter.calls.slice(-6)).toEqual([
       'started',
@@ -51,9 +53,9 @@ describe('main', () => {
   });
 
   test('without an analytics user id nothing goes to the flurry channel', async () => {
-    const { value, log } = facilities({ ...builtInDefinition, analyticsUserId: undefined });
+    const { value, flurry } = facilities({ ...builtInDefinition, analyticsUserId: undefined });
     await main(value);
-    expect(log.some((line) => line.startsWith('flurry'))).toBe(false);
+    expect(flurry.calls).toEqual([]);
   });
 
   test('a failing start-up step is reported and the app is still shown', async () => {
