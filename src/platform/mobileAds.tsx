@@ -1,0 +1,233 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+import type { TextStyle } from 'react-native';
+import {
+  AdEventType,
+  BannerAd,
+  BannerAdSize,
+  InitializationState,
+  InterstitialAd,
+  MobileAds,
+  NativeAd,
+  NativeAdView,
+  NativeAsset,
+  NativeAssetType,
+  NativeMediaView,
+} from 'react-native-google-mobile-ads';
+
+import type {
+  AdapterState,
+  BannerViewProps,
+  FullScreenCallbacks,
+  InterstitialHandle,
+  MobileAdsSdk,
+  NativeAdHandle,
+  NativeAdRequest,
+  NativeAdStyle,
+  NativeAdTemplateProps,
+  NativeTextStyle,
+} from './mobileAdsTypes';
+import { nativeColour } from './nativeColour';
+
+export type * from './mobileAdsTypes';
+
+// The library reports no response information, so there is never an adapter class name.
+function loadInterstitial(adUnitId: string): Promise<InterstitialHandle> {
+  return new Promise((resolve, reject) => {
+    const ad = InterstitialAd.createForAdRequest(adUnitId, {});
+    let loaded = false;
+    let disposed = false;
+    let callbacks: FullScreenCallbacks | undefined;
+    const handle: InterstitialHandle = {
+      description: `InterstitialAd{adUnitId: ${adUnitId}}`,
+      adapterClassName: undefined,
+      setFullScreenCallbacks(next) {
+        callbacks = next;
+      },
+      show() {
+        ad.show().catch((error: unknown) => {
+          if (!disposed) callbacks?.onFailedToShow(asError(error));
+        });
+      },
+      dispose() {
+        disposed = true;
+        ad.removeAllListeners();
+      },
+    };
+    ad.addAdEventListener(AdEventType.LOADED, () => {
+      loaded = true;
+      resolve(handle);
+    });
+    ad.addAdEventListener(AdEventType.ERROR, (error) => {
+      if (!loaded) {
+        ad.removeAllListeners();
+        reject(asError(error));
+      } else {
+        callbacks?.onFailedToShow(asError(error));
+      }
+    });
+    // The library has no impression event for full-screen ads: opening is the impression.
+    ad.addAdEventListener(AdEventType.OPENED, () => callbacks?.onImpression());
+    ad.addAdEventListener(AdEventType.CLOSED, () => callbacks?.onDismissed());
+    ad.load();
+  });
+}
+
+function asError(error: unknown): Error {
+  return error instanceof Error ? error : new Error(String(error));
+}
+
+class LoadedNativeAd implements NativeAdHandle {
+  constructor(readonly nativeAd: NativeAd) {}
+
+  dispose(): void {
+    this.nativeAd.destroy();
+  }
+}
+
+async function loadNativeAd(adUnitId: string, request: NativeAdRequest): Promise<NativeAdHandle> {
+  const nativeAd = await NativeAd.createForAdRequest(adUnitId, {
+    requestNonPersonalizedAdsOnly: request.nonPersonalizedAds,
+  });
+  return new LoadedNativeAd(nativeAd);
+}
+
+function BannerView({ adUnitId, onImpression }: BannerViewProps) {
+  return (
+    <BannerAd
+      unitId={adUnitId}
+      size={BannerAdSize.BANNER}
+      requestOptions={{}}
+      onAdImpression={() =>
+        onImpression({
+          description: `BannerAd{adUnitId: ${adUnitId}}`,
+          adapterClassName: undefined,
+        })
+      }
+      // A banner that fails leaves its box empty.
+      onAdFailedToLoad={() => {}}
+    />
+  );
+}
+
+function textStyle(style: NativeTextStyle): TextStyle {
+  return {
+    fontSize: style.fontSize,
+    color: nativeColour(style.color),
+    backgroundColor: style.backgroundColor ? nativeColour(style.backgroundColor) : undefined,
+    display: style.isVisible ? 'flex' : 'none',
+  };
+}
+
+function stars(rating: number): string {
+  const full = Math.max(0, Math.min(5, Math.round(rating)));
+  return '★'.repeat(full) + '☆'.repeat(5 - full);
+}
+
+/** The full native template, drawn from the library's asset views. */
+function NativeAdTemplate({ ad, adStyle }: NativeAdTemplateProps) {
+  if (!(ad instanceof LoadedNativeAd)) return null;
+  const { nativeAd } = ad;
+  return (
+    <NativeAdView nativeAd={nativeAd} style={templateStyle(adStyle)}>
+      <View style={styles.header}>
+        {nativeAd.icon ? (
+          <NativeAsset assetType={NativeAssetType.ICON}>
+            <Image source={{ uri: nativeAd.icon.url }} style={styles.icon} />
+          </NativeAsset>
+        ) : null}
+        <View style={styles.headerText}>
+          <View style={styles.headlineRow}>
+            <Text style={[styles.badge, textStyle(adStyle.adLabelTextStyle)]}>Ad</Text>
+            <NativeAsset assetType={NativeAssetType.HEADLINE}>
+              <Text numberOfLines={2} style={[styles.shrink, textStyle(adStyle.headlineTextStyle)]}>
+                {nativeAd.headline}
+              </Text>
+            </NativeAsset>
+          </View>
+          {nativeAd.advertiser ? (
+            <NativeAsset assetType={NativeAssetType.ADVERTISER}>
+              <Text numberOfLines={1} style={textStyle(adStyle.advertiserTextStyle)}>
+                {nativeAd.advertiser}
+              </Text>
+            </NativeAsset>
+          ) : null}
+          {nativeAd.starRating ? (
+            <NativeAsset assetType={NativeAssetType.STAR_RATING}>
+              <Text style={{ color: nativeColour(adStyle.ratingColor) }}>
+                {stars(nativeAd.starRating)}
+              </Text>
+            </NativeAsset>
+          ) : null}
+        </View>
+      </View>
+      {adStyle.showMediaContent ? (
+        <NativeMediaView style={styles.media} resizeMode="cover" />
+      ) : null}
+      <NativeAsset assetType={NativeAssetType.BODY}>
+        <Text numberOfLines={3} style={textStyle(adStyle.bodyTextStyle)}>
+          {nativeAd.body}
+        </Text>
+      </NativeAsset>
+      <View style={styles.footer}>
+        {nativeAd.store ? (
+          <NativeAsset assetType={NativeAssetType.STORE}>
+            <Text style={textStyle(adStyle.storeTextStyle)}>{nativeAd.store}</Text>
+          </NativeAsset>
+        ) : null}
+        {nativeAd.price ? (
+          <NativeAsset assetType={NativeAssetType.PRICE}>
+            <Text style={textStyle(adStyle.priceTextStyle)}>{nativeAd.price}</Text>
+          </NativeAsset>
+        ) : null}
+        <View style={styles.grow} />
+        <NativeAsset assetType={NativeAssetType.CALL_TO_ACTION}>
+          <Text style={[styles.callToAction, textStyle(adStyle.callToActionStyle)]}>
+            {nativeAd.callToAction}
+          </Text>
+        </NativeAsset>
+      </View>
+    </NativeAdView>
+  );
+}
+
+function templateStyle(adStyle: NativeAdStyle) {
+  return [
+    styles.template,
+    adStyle.backgroundColor ? { backgroundColor: nativeColour(adStyle.backgroundColor) } : null,
+  ];
+}
+
+function OverlayHost() {
+  return null;
+}
+
+const styles = StyleSheet.create({
+  template: { flex: 1, padding: 12, gap: 8 },
+  header: { flexDirection: 'row', gap: 8, alignItems: 'center' },
+  headerText: { flex: 1, gap: 2 },
+  headlineRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  badge: { paddingHorizontal: 4, borderRadius: 2, overflow: 'hidden' },
+  shrink: { flexShrink: 1 },
+  icon: { width: 40, height: 40, borderRadius: 4 },
+  media: { flex: 1, minHeight: 120 },
+  footer: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  grow: { flex: 1 },
+  callToAction: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 4, overflow: 'hidden' },
+});
+
+/** The AdMob SDK through react-native-google-mobile-ads. */
+export const mobileAds: MobileAdsSdk = {
+  async initialize(): Promise<readonly AdapterState[]> {
+    const statuses = await MobileAds().initialize();
+    return statuses.map((status) => ({
+      name: status.name,
+      status:
+        status.state === InitializationState.AdapterInitializationStateReady ? 'ready' : 'notReady',
+    }));
+  },
+  loadInterstitial,
+  loadNativeAd,
+  BannerView,
+  NativeAdTemplate,
+  OverlayHost,
+};

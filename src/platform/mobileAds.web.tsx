@@ -1,0 +1,316 @@
+// The browser has no ad SDK: these are clearly labelled test ads of the real sizes, with the SDK's
+// events and its asynchronous loads. The preview page's `adfail` query parameter (for example
+// `?adfail=banner,native`) makes the loads of the kinds it lists fail, for tests.
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { TextStyle } from 'react-native';
+
+import type {
+  AdapterState,
+  BannerViewProps,
+  FullScreenCallbacks,
+  InterstitialHandle,
+  MobileAdsSdk,
+  NativeAdHandle,
+  NativeAdTemplateProps,
+  NativeTextStyle,
+} from './mobileAdsTypes';
+import { nativeColour } from './nativeColour';
+
+export type * from './mobileAdsTypes';
+
+type AdKind = 'banner' | 'interstitial' | 'native';
+
+const loadDelayMs = 300;
+
+let failingKinds: ReadonlySet<string> | undefined;
+
+// Read once: the app's own routing may rewrite the address later.
+function fails(kind: AdKind): boolean {
+  if (failingKinds === undefined) {
+    const search = typeof window === 'undefined' ? '' : window.location.search;
+    const list = new URLSearchParams(search).get('adfail') ?? '';
+    failingKinds = new Set(list.split(',').map((name) => name.trim()));
+  }
+  return failingKinds.has(kind);
+}
+
+function afterLoadDelay<T>(kind: AdKind, make: () => T): Promise<T> {
+  return new Promise((resolve, reject) => {
+    setTimeout(() => {
+      if (fails(kind)) reject(new Error(`Test ${kind} ad failed to load (adfail)`));
+      else resolve(make());
+    }, loadDelayMs);
+  });
+}
+
+// The interstitial on screen, drawn by the overlay host.
+interface ShownInterstitial {
+  readonly handle: InterstitialHandle;
+  readonly callbacks: FullScreenCallbacks | undefined;
+}
+
+let shown: ShownInterstitial | undefined;
+let hostsMounted = 0;
+const shownListeners = new Set<() => void>();
+
+function setShown(next: ShownInterstitial | undefined): void {
+  shown = next;
+  shownListeners.forEach((listener) => listener());
+}
+
+function subscribeShown(listener: () => void): () => void {
+  shownListeners.add(listener);
+  return () => shownListeners.delete(listener);
+}
+
+function makeInterstitial(adUnitId: string): InterstitialHandle {
+  let callbacks: FullScreenCallbacks | undefined;
+  let used = false;
+  let disposed = false;
+  const handle: InterstitialHandle = {
+    description: `TestInterstitialAd{adUnitId: ${adUnitId}}`,
+    adapterClassName: undefined,
+    setFullScreenCallbacks(next) {
+      callbacks = next;
+    },
+    show() {
+      setTimeout(() => {
+        if (disposed) return;
+        const reason = used
+          ? 'This test ad has already been shown'
+          : hostsMounted === 0 || shown !== undefined
+            ? 'No place to show the test ad'
+            : undefined;
+        if (reason !== undefined) {
+          callbacks?.onFailedToShow(new Error(reason));
+          return;
+        }
+        used = true;
+        setShown({
+          handle,
+          callbacks: {
+            onImpression: () => !disposed && callbacks?.onImpression(),
+            onDismissed: () => !disposed && callbacks?.onDismissed(),
+            onFailedToShow: (error) => !disposed && callbacks?.onFailedToShow(error),
+          },
+        });
+      }, 0);
+    },
+    dispose() {
+      disposed = true;
+      if (shown?.handle === handle) setShown(undefined);
+    },
+  };
+  return handle;
+}
+
+function TestAdLabel({ style }: { style?: TextStyle }) {
+  return <Text style={[styles.label, style]}>Test Ad</Text>;
+}
+
+function InterstitialOverlay({ ad }: { ad: ShownInterstitial }) {
+  useEffect(() => {
+    ad.callbacks?.onImpression();
+  }, [ad]);
+  const close = () => {
+    setShown(undefined);
+    ad.callbacks?.onDismissed();
+  };
+  return (
+    <Modal visible transparent={false} animationType="none" onRequestClose={close}>
+      <View style={styles.interstitial} accessibilityViewIsModal aria-label="Test interstitial ad">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close ad"
+          onPress={close}
+          style={styles.close}
+        >
+          <Text style={styles.closeGlyph}>✕</Text>
+        </Pressable>
+        <TestAdLabel />
+        <Text style={styles.interstitialTitle}>Interstitial</Text>
+        <Text style={styles.interstitialText}>A full-screen test ad in place of AdMob.</Text>
+      </View>
+    </Modal>
+  );
+}
+
+/** Mounted once above the app: draws the interstitial that is on screen. */
+function OverlayHost() {
+  const ad = useSyncExternalStore(subscribeShown, () => shown);
+  useEffect(() => {
+    hostsMounted += 1;
+    return () => {
+      hostsMounted -= 1;
+    };
+  }, []);
+  return ad ? <InterstitialOverlay ad={ad} /> : null;
+}
+
+function BannerView({ adUnitId, onImpression }: BannerViewProps) {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  useEffect(() => {
+    let live = true;
+    afterLoadDelay('banner', () => undefined).then(
+      () => live && setState('loaded'),
+      () => live && setState('failed'),
+    );
+    return () => {
+      live = false;
+    };
+  }, [adUnitId]);
+  useEffect(() => {
+    if (state === 'loaded') {
+      onImpression({
+        description: `TestBannerAd{adUnitId: ${adUnitId}}`,
+        adapterClassName: undefined,
+      });
+    }
+    // One impression per load, whatever the caller's callback identity.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state, adUnitId]);
+  if (state !== 'loaded') return null;
+  return (
+    <View style={styles.banner} aria-label="Test banner ad">
+      <TestAdLabel />
+      <Text style={styles.bannerText}>Banner 320 × 50</Text>
+    </View>
+  );
+}
+
+class TestNativeAd implements NativeAdHandle {
+  readonly headline = 'Test native ad';
+  readonly body = 'A native test ad in place of AdMob, drawn with the app’s ad style.';
+  readonly advertiser = 'Test advertiser';
+  readonly store = 'Store';
+  readonly price = 'Free';
+  readonly starRating = 4;
+  readonly callToAction = 'Open';
+  disposed = false;
+
+  dispose(): void {
+    this.disposed = true;
+  }
+}
+
+function textStyle(style: NativeTextStyle): TextStyle {
+  return {
+    fontSize: style.fontSize,
+    color: nativeColour(style.color),
+    backgroundColor: style.backgroundColor ? nativeColour(style.backgroundColor) : undefined,
+    display: style.isVisible ? 'flex' : 'none',
+  };
+}
+
+function NativeAdTemplate({ ad, adStyle }: NativeAdTemplateProps) {
+  if (!(ad instanceof TestNativeAd)) return null;
+  const stars = '★'.repeat(ad.starRating) + '☆'.repeat(5 - ad.starRating);
+  return (
+    <View
+      aria-label="Test native ad"
+      style={[
+        styles.native,
+        adStyle.backgroundColor
+          ? { backgroundColor: nativeColour(adStyle.backgroundColor) }
+          : undefined,
+      ]}
+    >
+      <View style={styles.nativeHeader}>
+        <TestAdLabel style={textStyle(adStyle.adLabelTextStyle)} />
+        <Text numberOfLines={2} style={[styles.shrink, textStyle(adStyle.headlineTextStyle)]}>
+          {ad.headline}
+        </Text>
+      </View>
+      <Text style={textStyle(adStyle.advertiserTextStyle)}>{ad.advertiser}</Text>
+      <Text style={{ color: nativeColour(adStyle.ratingColor) }}>{stars}</Text>
+      {adStyle.showMediaContent ? (
+        <View style={styles.media}>
+          <Text style={styles.mediaText}>Media</Text>
+        </View>
+      ) : null}
+      <Text numberOfLines={3} style={textStyle(adStyle.bodyTextStyle)}>
+        {ad.body}
+      </Text>
+      <View style={styles.nativeFooter}>
+        <Text style={textStyle(adStyle.storeTextStyle)}>{ad.store}</Text>
+        <Text style={textStyle(adStyle.priceTextStyle)}>{ad.price}</Text>
+        <View style={styles.grow} />
+        <Text style={[styles.callToAction, textStyle(adStyle.callToActionStyle)]}>
+          {ad.callToAction}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: {
+    alignSelf: 'flex-start',
+    backgroundColor: '#ffcc66',
+    color: '#000000',
+    fontSize: 12,
+    fontWeight: 'bold',
+    paddingHorizontal: 4,
+    borderRadius: 2,
+  },
+  banner: {
+    width: 320,
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 8,
+    backgroundColor: '#e8eaf6',
+    borderWidth: 1,
+    borderColor: '#9fa8da',
+  },
+  bannerText: { fontSize: 14, color: '#1a237e' },
+  interstitial: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+    backgroundColor: '#263238',
+  },
+  interstitialTitle: { fontSize: 28, color: '#ffffff', fontWeight: 'bold' },
+  interstitialText: { fontSize: 16, color: '#eceff1' },
+  close: {
+    position: 'absolute',
+    top: 16,
+    right: 16,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 22,
+    backgroundColor: '#ffffff',
+  },
+  closeGlyph: { fontSize: 20, color: '#263238' },
+  native: { flex: 1, padding: 12, gap: 6 },
+  nativeHeader: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  shrink: { flexShrink: 1 },
+  media: {
+    flex: 1,
+    minHeight: 80,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#cfd8dc',
+  },
+  mediaText: { color: '#455a64' },
+  nativeFooter: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  grow: { flex: 1 },
+  callToAction: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 4, overflow: 'hidden' },
+});
+
+/** Test ads for the browser preview. */
+export const mobileAds: MobileAdsSdk = {
+  async initialize(): Promise<readonly AdapterState[]> {
+    return [];
+  },
+  loadInterstitial: (adUnitId) => afterLoadDelay('interstitial', () => makeInterstitial(adUnitId)),
+  loadNativeAd: () => afterLoadDelay('native', () => new TestNativeAd()),
+  BannerView,
+  NativeAdTemplate,
+  OverlayHost,
+};
