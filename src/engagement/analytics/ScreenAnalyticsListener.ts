@@ -1,7 +1,7 @@
 import type { ScreenDefinition } from '../../definition/ScreenDefinition';
 import type { NavigationListener } from '../../navigation/NavigationListener';
 import { consoleLog } from '../../platform/log';
-import { devicePreferences, type Preferences } from '../../platform/preferences';
+import type { Preferences } from '../../platform/preferences';
 
 /** The preference that switches screen analytics off; absent means on. */
 export const SCREEN_ANALYTICS_PREFERENCE = 'FIREBASE_ANALYTICS_ENABLED';
@@ -10,7 +10,7 @@ export const SCREEN_ANALYTICS_PREFERENCE = 'FIREBASE_ANALYTICS_ENABLED';
 export class ScreenAnalyticsListener implements NavigationListener {
   private enabled = true;
 
-  constructor(preferences: Preferences = devicePreferences) {
+  constructor(preferences: Preferences) {
     preferences.getBool(SCREEN_ANALYTICS_PREFERENCE).then(
       (stored) => {
         this.enabled = stored ?? true;

@@ -20,9 +20,9 @@ export function base64Url(bytes: Uint8Array): string {
   return out;
 }
 
-/** HMAC-SHA1 of the message's UTF-8 bytes under the key's UTF-8 bytes. */
-export function hmacSha1(key: string, message: string): Uint8Array {
-  return hmac(sha1, utf8Bytes(key), utf8Bytes(message));
+/** HMAC-SHA1 (RFC 2104): 20 bytes. */
+export function hmacSha1(key: Uint8Array, message: Uint8Array): Uint8Array {
+  return hmac(sha1, key, message);
 }
 
 /** The parts an event's signature covers; `time` is the very text sent as `t`. */
@@ -39,6 +39,6 @@ export interface SignedEvent {
  */
 export function eventSignature(appKey: string, event: SignedEvent): string {
   const message = [event.appUuid, event.time, event.network, event.event].join(':');
-  const encoded = base64Url(hmacSha1(appKey, message)).replace(/=/g, '');
+  const encoded = base64Url(hmacSha1(utf8Bytes(appKey), utf8Bytes(message))).replace(/=/g, '');
   return encodeURIComponent(encoded).toLowerCase();
 }
