@@ -1,7 +1,16 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { cssColour } from '../definition/colour';
 import type { NativeAdCardSlot } from '../definition/DashboardItem';
+import { useAppDefinition } from '../definition/DefinitionContext';
 import type { DashboardDefinition } from '../definition/ScreenDefinition';
+import type { MobileAdsSdk, NativeAdHandle, NativeAdStyle } from '../platform/mobileAdsTypes';
+
+import { useAds } from './AdsContext';
+import { nativeAdColours, nativeAdStyle } from './nativeAdStyle';
 
 export interface NativeAdCardSlotViewProps {
   /** The dashboard showing the slot. */
@@ -13,7 +22,135 @@ export interface NativeAdCardSlotViewProps {
   readonly style?: StyleProp<ViewStyle>;
 }
 
-/** The content of a native ad card: the ad, a busy indicator while it loads, or nothing. */
-export function NativeAdCardSlotView(_props: NativeAdCardSlotViewProps) {
-  return null;
+/**
+ * The content of a native ad card: the ad of a unit chosen for the dashboard, with a busy
+ * indicator while it loads; nothing when no unit fits or no ads are set up.
+ */
+export function NativeAdCardSlotView({ screen, onFailed, style }: NativeAdCardSlotViewProps) {
+  const ads = useAds();
+  const unit = useMemo(() => ads?.nativeManager.chooseNativeUnit(screen), [ads, screen]);
+  if (ads === undefined || unit === undefined) return null;
+  return (
+    <NativeAdSlotView
+      sdk={ads.sdk}
+      screen={screen}
+      adUnitId={unit.adUnitId}
+      onRemove={onFailed}
+      style={style}
+    />
+  );
 }
+
+interface NativeAdSlotViewProps {
+  readonly sdk: MobileAdsSdk;
+  readonly screen: DashboardDefinition;
+  readonly adUnitId: string;
+  readonly onRemove: (() => void) | undefined;
+  readonly style: StyleProp<ViewStyle>;
+}
+
+// Loading shows a busy indicator; a failure before the ad loaded removes the slot, a failure
+// after it only marks it.
+function NativeAdSlotView({ sdk, screen, adUnitId, onRemove, style }: NativeAdSlotViewProps) {
+  const definition = useAppDefinition();
+  const theme = screen.theme ?? definition.theme;
+  const adStyle = useMemo(() => nativeAdStyle(theme), [theme]);
+  const textColour = cssColour(nativeAdColours(theme).text);
+  const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const loadedRef = useRef(false);
+  const onLoaded = () => {
+    loadedRef.current = true;
+    setLoaded(true);
+  };
+  const onError = () => {
+    setFailed(true);
+    if (!loadedRef.current) onRemove?.();
+  };
+  return (
+    <View style={[styles.slot, style]}>
+      <NativeAdCardView
+        sdk={sdk}
+        adUnitId={adUnitId}
+        adStyle={adStyle}
+        onLoaded={onLoaded}
+        onError={onError}
+      />
+      {loaded ? null : (
+        <View style={styles.overlay}>
+          {failed ? (
+            <AdFailedPlaceholder colour={textColour} />
+          ) : (
+            <ActivityIndicator accessibilityLabel="Loading ad" color={textColour} />
+          )}
+        </View>
+      )}
+    </View>
+  );
+}
+
+function AdFailedPlaceholder({ colour }: { colour: string }) {
+  return (
+    <View style={styles.placeholder}>
+      <MaterialIcons name="error" size={24} color={colour} />
+      <View style={styles.gap} />
+      <Text style={[styles.failedText, { color: colour }]}>Ad failed to load</Text>
+    </View>
+  );
+}
+
+interface NativeAdCardViewProps {
+  readonly sdk: MobileAdsSdk;
+  readonly adUnitId: string;
+  readonly adStyle: NativeAdStyle;
+  readonly onLoaded: () => void;
+  readonly onError: () => void;
+}
+
+/** One card's own native ad: loaded when the card appears, released when it goes. */
+function NativeAdCardView({ sdk, adUnitId, adStyle, onLoaded, onError }: NativeAdCardViewProps) {
+  const [ad, setAd] = useState<NativeAdHandle | undefined>(undefined);
+  const loadedEvent = useEffectEvent(onLoaded);
+  const errorEvent = useEffectEvent(onError);
+  useEffect(() => {
+    let live = true;
+    let held: NativeAdHandle | undefined;
+    sdk.loadNativeAd(adUnitId, { nonPersonalizedAds: true }).then(
+      (loadedAd) => {
+        if (!live) {
+          loadedAd.dispose();
+          return;
+        }
+        held = loadedAd;
+        setAd(loadedAd);
+        loadedEvent();
+      },
+      () => {
+        if (live) errorEvent();
+      },
+    );
+    return () => {
+      live = false;
+      held?.dispose();
+    };
+  }, [sdk, adUnitId]);
+  if (ad === undefined) return null;
+  const { NativeAdTemplate } = sdk;
+  return <NativeAdTemplate ad={ad} adStyle={adStyle} />;
+}
+
+const styles = StyleSheet.create({
+  slot: { flex: 1, alignSelf: 'stretch', overflow: 'hidden' },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  placeholder: { alignItems: 'center', justifyContent: 'center' },
+  gap: { height: 8 },
+  failedText: { fontSize: 16, textAlign: 'center' },
+});
