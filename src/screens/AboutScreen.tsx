@@ -1,6 +1,7 @@
 import { Text } from 'react-native';
 
 import type { AboutPageDefinition } from '../definition/ScreenDefinition';
+
 import { ScreenScaffold } from './ScreenScaffold';
 
 /** The About page: app name, version and the developer's page. */

@@ -1,4 +1,5 @@
 import type { DashboardDefinition } from '../definition/ScreenDefinition';
+
 import { ScreenScaffold } from './ScreenScaffold';
 
 /** A dashboard: a grid of picture buttons and native ad cards. */

@@ -1,29 +1,321 @@
+import type { ParamListBase } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { Animated, BackHandler, Image, StyleSheet, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
 
+import { BannerBar } from '../ads/BannerBar';
+import type { AppBarAction } from '../definition/AppBarAction';
+import { cssColour } from '../definition/colour';
+import { useAppDefinition } from '../definition/DefinitionContext';
 import type { ScreenDefinition } from '../definition/ScreenDefinition';
+import { useAppNavigator, useDispatcher } from '../navigation/NavigationServices';
+import { assetUri } from '../platform/assetUri';
+import { isWeb } from '../platform/platformInfo';
+
+import type { LeadingControl } from './AppBar';
+import { AppBar } from './AppBar';
+import { allAsIcons, pageFrameActions } from './appBarActions';
+import type { BackStep } from './backSteps';
+import { walkBackSteps } from './backSteps';
+import { AppDrawer } from './drawer/AppDrawer';
+import { aboutRoute, drawerAsTopRoute } from './drawer/drawerRoute';
+import { SearchResultsView } from './search/SearchResultsView';
+import type { SearchResultsState } from './search/useScreenSearch';
+import { useScreenSearch } from './search/useScreenSearch';
+import { themeOf } from './theming';
 
 export interface ScreenScaffoldProps {
   readonly screen: ScreenDefinition;
   readonly children: ReactNode;
-  /** Handles the back control and the system back key instead of popping the route. */
-  readonly onBack?: () => void;
+  /**
+   * The screen's own turn at a back (the app bar's back control, the system back key, the
+   * browser's back button), after the drawer's and the search field's: answer true when the screen
+   * took the back itself (a step in its page history), false to leave the screen.
+   */
+  readonly onBack?: () => boolean | Promise<boolean>;
 }
 
-/** The frame of every screen: app bar, body, banner bar. */
-export function ScreenScaffold({ screen, children }: ScreenScaffoldProps) {
+interface ScaffoldServices {
+  /** Tells the frame whether its content has scrolled under the app bar. */
+  readonly setScrolledUnder: (scrolledUnder: boolean) => void;
+}
+
+const ScaffoldContext = createContext<ScaffoldServices>({ setScrolledUnder: () => {} });
+
+/** What a screen's content may tell the frame around it. */
+export const useScaffold = (): ScaffoldServices => useContext(ScaffoldContext);
+
+type StackNavigation = NativeStackNavigationProp<ParamListBase>;
+
+const crossFadeMs = 200;
+const drawerWidth = 304;
+
+/**
+ * The frame of every screen: theme, background, drawer, app bar with the search field over it, the
+ * content cross-fading with the search results, and the banner bar below.
+ */
+export function ScreenScaffold({ screen, children, onBack }: ScreenScaffoldProps) {
+  const definition = useAppDefinition();
+  const dispatcher = useDispatcher();
+  const navigator = useAppNavigator();
+  const navigation = useNavigation<StackNavigation>();
+  const theme = themeOf(screen, definition);
+  const search = useScreenSearch(definition.screens);
+  const isDashboard = screen.kind === 'dashboard';
+  const hasDrawer = screen.navigationButton === 'drawer';
+
+  const [drawerOpen, setDrawerOpen] = useState(false);
+
+  const [scrolledUnder, setScrolledUnder] = useState(false);
+  const scaffoldServices = useMemo(() => ({ setScrolledUnder }), []);
+
+  // The app's own back control and the back that removes the route must not both take a turn.
+  const leaving = useRef(false);
+  const leave = useCallback(
+    (action?: Parameters<StackNavigation['dispatch']>[0]) => {
+      leaving.current = true;
+      try {
+        if (action) navigation.dispatch(action);
+        else navigation.goBack();
+      } finally {
+        leaving.current = false;
+      }
+    },
+    [navigation],
+  );
+
+  // Backs arrive outside rendering; they take their turns with the state of the last render.
+  const backSteps = useRef<readonly BackStep[]>([]);
+  useEffect(() => {
+    backSteps.current = [
+      () => {
+        if (!drawerOpen) return false;
+        setDrawerOpen(false);
+        return true;
+      },
+      search.closeSearch,
+      ...(onBack ? [onBack] : []),
+    ];
+  });
+
+  // Any back that would remove this route (system back, the browser's back button) walks the steps
+  // first; a step that takes it keeps the screen.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        const { action } = event.data;
+        if (leaving.current || (action.type !== 'GO_BACK' && action.type !== 'POP')) return;
+        if (walkBackSteps(backSteps.current, () => leave(action)) === 'held') {
+          event.preventDefault();
+        }
+      }),
+    [navigation, leave],
+  );
+
+  // The first screen has no route under it to remove, so the back key is heard here as well.
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (walkBackSteps(backSteps.current, () => leave()) === 'held') return true;
+        if (!navigation.canGoBack()) return false;
+        leave();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [navigation, leave]),
+  );
+
+  const onBackControl = () => {
+    if (walkBackSteps(backSteps.current, () => leave()) === 'proceed') leave();
+  };
+
+  const leading: LeadingControl =
+    screen.navigationButton === 'none'
+      ? 'none'
+      : hasDrawer
+        ? 'drawer'
+        : navigation.canGoBack()
+          ? 'back'
+          : 'none';
+
+  const onAction = (action: AppBarAction) => {
+    switch (action.kind) {
+      case 'about':
+        navigator.push(aboutRoute);
+        return;
+      case 'search':
+        search.openSearch();
+        return;
+    }
+  };
+
+  const drawerNavigator = useMemo(
+    () => drawerAsTopRoute(navigator, () => setDrawerOpen(false)),
+    [navigator],
+  );
+
+  const frame = (
+    <View style={styles.fill}>
+      <AppBar
+        title={screen.title}
+        theme={theme}
+        leading={leading}
+        actions={isDashboard ? allAsIcons(screen.menuItems) : pageFrameActions(screen.menuItems)}
+        raised={isDashboard ? scrolledUnder : true}
+        search={search}
+        onOpenDrawer={() => setDrawerOpen(true)}
+        onBack={onBackControl}
+        onAction={onAction}
+      />
+      <CrossFade
+        results={search.results}
+        content={children}
+        renderResults={(results) => (
+          <SearchResultsView
+            results={results}
+            theme={theme}
+            listPadding={isDashboard ? 0 : 8}
+            onOpen={(target) => void dispatcher.openScreen(navigator, target)}
+          />
+        )}
+      />
+      {screen.showBannerBar && <BannerBar screen={screen} />}
+    </View>
+  );
+
   return (
-    <View style={styles.root}>
-      <View style={styles.appBar}>
-        <Text accessibilityRole="header">{screen.title}</Text>
+    <ScaffoldContext.Provider value={scaffoldServices}>
+      <View style={[styles.fill, { backgroundColor: cssColour(theme.colours.background) }]}>
+        {screen.backgroundImage !== undefined && (
+          <Image
+            source={{ uri: assetUri(screen.backgroundImage) }}
+            resizeMode="cover"
+            style={StyleSheet.absoluteFill}
+            accessibilityIgnoresInvertColors
+          />
+        )}
+        {hasDrawer ? (
+          <Drawer
+            open={drawerOpen}
+            onOpen={() => setDrawerOpen(true)}
+            onClose={() => setDrawerOpen(false)}
+            drawerType="front"
+            overlayAccessibilityLabel="Close menu"
+            drawerStyle={styles.drawer}
+            renderDrawerContent={() => (
+              <DrawerPanel
+                open={drawerOpen}
+                onOpenScreen={(target) =>
+                  void dispatcher.openScreenFromDrawer(drawerNavigator, target)
+                }
+                onOpenAbout={() => {
+                  drawerNavigator.pop();
+                  navigator.push(aboutRoute);
+                }}
+              />
+            )}
+          >
+            {frame}
+          </Drawer>
+        ) : (
+          frame
+        )}
       </View>
-      <View style={styles.body}>{children}</View>
+    </ScaffoldContext.Provider>
+  );
+}
+
+/** The drawer's content, built while it is open and hidden from assistive technology otherwise. */
+function DrawerPanel({
+  open,
+  onOpenScreen,
+  onOpenAbout,
+}: {
+  open: boolean;
+  onOpenScreen: (screen: ScreenDefinition) => void;
+  onOpenAbout: () => void;
+}) {
+  const definition = useAppDefinition();
+  const [built, setBuilt] = useState(open);
+  if (open && !built) setBuilt(true);
+  useEffect(() => {
+    if (open) return undefined;
+    // Keep it while it slides away, then let it go: the drawer keeps no state between openings.
+    const timer = setTimeout(() => setBuilt(false), 400);
+    return () => clearTimeout(timer);
+  }, [open]);
+  if (!built && !open) return null;
+  return (
+    <View style={styles.fill} aria-hidden={!open} pointerEvents={open ? 'auto' : 'none'}>
+      <AppDrawer definition={definition} onOpenScreen={onOpenScreen} onOpenAbout={onOpenAbout} />
+    </View>
+  );
+}
+
+/** The content, or the search results while a query holds them; the change fades over 200 ms. */
+function CrossFade({
+  results,
+  content,
+  renderResults,
+}: {
+  results: SearchResultsState;
+  content: ReactNode;
+  renderResults: (results: SearchResultsState) => ReactNode;
+}) {
+  const showResults = results.kind === 'results';
+  const [opacity] = useState(() => new Animated.Value(showResults ? 1 : 0));
+  // The last results stay on show while they fade out.
+  const [shownResults, setShownResults] = useState<SearchResultsState | undefined>(
+    showResults ? results : undefined,
+  );
+  if (showResults && shownResults !== results) setShownResults(results);
+  useEffect(() => {
+    const animation = Animated.timing(opacity, {
+      toValue: showResults ? 1 : 0,
+      duration: crossFadeMs,
+      useNativeDriver: !isWeb,
+    });
+    animation.start(({ finished }) => {
+      if (finished && !showResults) setShownResults(undefined);
+    });
+    return () => animation.stop();
+  }, [showResults, opacity]);
+
+  const contentOpacity = opacity.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  return (
+    <View style={styles.fill}>
+      <Animated.View
+        style={[styles.fill, { opacity: contentOpacity }]}
+        aria-hidden={showResults}
+        pointerEvents={showResults ? 'none' : 'auto'}
+      >
+        {content}
+      </Animated.View>
+      {shownResults && (
+        <Animated.View
+          style={[StyleSheet.absoluteFill, { opacity }]}
+          aria-hidden={!showResults}
+          pointerEvents={showResults ? 'auto' : 'none'}
+        >
+          {renderResults(showResults ? results : shownResults)}
+        </Animated.View>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  appBar: { height: 56, justifyContent: 'center', paddingHorizontal: 16 },
-  body: { flex: 1 },
+  fill: { flex: 1 },
+  drawer: { width: drawerWidth, elevation: 16 },
 });

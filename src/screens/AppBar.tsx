@@ -1,0 +1,224 @@
+import { useState } from 'react';
+import { I18nManager, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { AppBarAction } from '../definition/AppBarAction';
+import { cssColour, isOpaque } from '../definition/colour';
+import type { AppTheme } from '../definition/theme';
+
+import type { ActionLayout } from './appBarActions';
+import { actionLabel } from './appBarActions';
+import { IconButton } from './controls';
+import type { IconFace } from './iconFonts';
+import {
+  backArrowIcon,
+  glyphFace,
+  informationIcon,
+  menuFace,
+  moreFace,
+  searchIcon,
+} from './iconFonts';
+import { SearchOverlay } from './search/SearchOverlay';
+import type { ScreenSearch } from './search/useScreenSearch';
+import { textStyleOf } from './theming';
+
+/** The app bar's leading control. */
+export type LeadingControl = 'drawer' | 'back' | 'none';
+
+export const toolbarHeight = 56;
+const overflowMenuOffset = 50;
+// A 24-point action icon with 8 points of space around it.
+const actionButtonSize = 24 + 2 * 8;
+
+export interface AppBarProps {
+  readonly title: string;
+  readonly theme: AppTheme;
+  readonly leading: LeadingControl;
+  readonly actions: ActionLayout;
+  /** Whether the bar casts its shadow now (never when its colour is see-through). */
+  readonly raised: boolean;
+  readonly search: ScreenSearch;
+  readonly onOpenDrawer: () => void;
+  readonly onBack: () => void;
+  readonly onAction: (action: AppBarAction) => void;
+}
+
+/** The bar at the top of a screen: leading control, title, actions, and the search field over it. */
+export function AppBar(props: AppBarProps) {
+  const { title, theme, leading, actions, raised, search } = props;
+  const { appBar } = theme;
+  const insets = useSafeAreaInsets();
+  const [menuOpen, setMenuOpen] = useState(false);
+  const shadow = raised && isOpaque(appBar.backgroundColour);
+  const searchOpen = search.bar === 'open';
+
+  const leadingButton = (() => {
+    switch (leading) {
+      case 'none':
+        return null;
+      case 'drawer':
+        return (
+          <IconButton
+            label="Open menu"
+            face={menuFace}
+            colour={appBar.iconStyle.colour}
+            opacity={appBar.iconStyle.opacity}
+            size={appBar.iconStyle.size}
+            onPress={props.onOpenDrawer}
+          />
+        );
+      case 'back':
+        return (
+          <IconButton
+            label="Back"
+            face={glyphFace(backArrowIcon)}
+            mirrored={I18nManager.isRTL}
+            colour={appBar.iconStyle.colour}
+            opacity={appBar.iconStyle.opacity}
+            size={appBar.iconStyle.size}
+            onPress={props.onBack}
+          />
+        );
+    }
+  })();
+
+  return (
+    <View
+      style={[
+        styles.bar,
+        { paddingTop: insets.top, backgroundColor: cssColour(appBar.backgroundColour) },
+        shadow && styles.shadow,
+      ]}
+    >
+      <View style={styles.toolbar} aria-hidden={searchOpen}>
+        {leadingButton}
+        <Text
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={[
+            textStyleOf(appBar.titleStyle),
+            styles.title,
+            leading === 'none' && styles.titleAlone,
+          ]}
+        >
+          {title}
+        </Text>
+        {actions.icons.map((action, index) => (
+          <IconButton
+            key={`${action.kind}:${index}`}
+            label={actionLabel(action)}
+            face={actionFace(action)}
+            colour={appBar.actionsIconStyle.colour}
+            opacity={appBar.actionsIconStyle.opacity}
+            size={24}
+            onPress={() => props.onAction(action)}
+          />
+        ))}
+        {actions.overflow.length > 0 && (
+          <IconButton
+            label="More"
+            face={moreFace}
+            colour={appBar.actionsIconStyle.colour}
+            opacity={appBar.actionsIconStyle.opacity}
+            size={24}
+            onPress={() => setMenuOpen(true)}
+          />
+        )}
+      </View>
+      <View style={[styles.overlay, { top: insets.top }]} pointerEvents="box-none">
+        <SearchOverlay search={search} theme={theme} />
+      </View>
+      {menuOpen && (
+        <OverflowMenu
+          top={insets.top + (toolbarHeight - actionButtonSize) / 2 + overflowMenuOffset}
+          items={actions.overflow}
+          onClose={() => setMenuOpen(false)}
+          onChoose={(action) => {
+            setMenuOpen(false);
+            props.onAction(action);
+          }}
+        />
+      )}
+    </View>
+  );
+}
+
+function actionFace(action: AppBarAction): IconFace {
+  switch (action.kind) {
+    case 'about':
+      return glyphFace(informationIcon);
+    case 'search':
+      return glyphFace(searchIcon);
+  }
+}
+
+function OverflowMenu({
+  top,
+  items,
+  onClose,
+  onChoose,
+}: {
+  top: number;
+  items: readonly AppBarAction[];
+  onClose: () => void;
+  onChoose: (action: AppBarAction) => void;
+}) {
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={onClose}>
+      <Pressable accessibilityLabel="Close menu" style={styles.menuBackdrop} onPress={onClose} />
+      <View accessibilityRole="menu" style={[styles.menu, { top }]}>
+        {items.map((action, index) => (
+          <Pressable
+            key={`${action.kind}:${index}`}
+            accessibilityRole="menuitem"
+            accessibilityLabel={actionLabel(action)}
+            onPress={() => onChoose(action)}
+            style={({ pressed }) => [styles.menuItem, pressed && styles.pressed]}
+          >
+            <Text style={styles.menuText}>{actionLabel(action)}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { zIndex: 2 },
+  shadow: Platform.select({
+    web: { boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.3)' },
+    default: {
+      elevation: 4,
+      shadowColor: '#000000',
+      shadowOpacity: 0.3,
+      shadowRadius: 4,
+      shadowOffset: { width: 0, height: 2 },
+    },
+  }),
+  toolbar: {
+    height: toolbarHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+  },
+  title: { flex: 1, marginHorizontal: 12 },
+  titleAlone: { marginStart: 16 },
+  overlay: { position: 'absolute', start: 0, end: 0, height: toolbarHeight },
+  menuBackdrop: { ...StyleSheet.absoluteFill },
+  menu: {
+    position: 'absolute',
+    end: 8,
+    minWidth: 112,
+    paddingVertical: 8,
+    backgroundColor: '#ffffff',
+    borderRadius: 4,
+    elevation: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 4 },
+  },
+  menuItem: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },
+  menuText: { fontSize: 16, color: '#000000' },
+  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
+});

@@ -1,0 +1,174 @@
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { AppDefinition } from '../../definition/AppDefinition';
+import { cssColour } from '../../definition/colour';
+import type { DrawerDivider, DrawerEntry } from '../../definition/DrawerDefinition';
+import type { ScreenDefinition } from '../../definition/ScreenDefinition';
+import type { IconStyle } from '../../definition/theme';
+import { assetUri } from '../../platform/assetUri';
+import { IconView } from '../controls';
+import { glyphFace, informationIcon } from '../iconFonts';
+import { textStyleOf } from '../theming';
+
+export interface AppDrawerProps {
+  readonly definition: AppDefinition;
+  /** A link row was tapped. */
+  readonly onOpenScreen: (screen: ScreenDefinition) => void;
+  /** The About row was tapped. */
+  readonly onOpenAbout: () => void;
+}
+
+const headerHeight = 160;
+
+/** The drawer panel: picture header, the app's screens, and the About row. */
+export function AppDrawer({ definition, onOpenScreen, onOpenAbout }: AppDrawerProps) {
+  const { drawer } = definition;
+  const { colours, textTheme } = drawer;
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.panel, { backgroundColor: cssColour(colours.background) }]}>
+      <View
+        style={[
+          styles.header,
+          {
+            height: headerHeight + insets.top,
+            paddingTop: 16 + insets.top,
+            backgroundColor: cssColour(colours.primary),
+          },
+        ]}
+      >
+        <Image
+          source={{ uri: assetUri(drawer.headerImage) }}
+          resizeMode="cover"
+          style={StyleSheet.absoluteFill}
+          accessibilityIgnoresInvertColors
+        />
+        <View style={styles.headerTexts}>
+          <Text style={textStyleOf(textTheme.headline5)}>{drawer.headerTitle}</Text>
+          {drawer.headerSubtitle !== '' && (
+            <Text style={textStyleOf(textTheme.subtitle1)}>{drawer.headerSubtitle}</Text>
+          )}
+        </View>
+      </View>
+      <ScrollView style={styles.entries} bounces>
+        {drawer.entries.map((entry, index) => (
+          <DrawerEntryView
+            key={index}
+            entry={entry}
+            definition={definition}
+            onOpenScreen={onOpenScreen}
+          />
+        ))}
+      </ScrollView>
+      <View style={{ height: 0.4, backgroundColor: cssColour(colours.onBackground) }} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="About"
+        onPress={onOpenAbout}
+        style={({ pressed }) => [
+          styles.row,
+          pressed && styles.pressed,
+          { marginBottom: insets.bottom },
+        ]}
+      >
+        <View style={[styles.iconBox, { minWidth: 24 + 5 }]}>
+          <IconView face={glyphFace(informationIcon)} colour={colours.primaryVariant} size={24} />
+        </View>
+        <Text style={[textStyleOf(textTheme.subtitle1), styles.rowTitle]}>About</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function DrawerEntryView({
+  entry,
+  definition,
+  onOpenScreen,
+}: {
+  entry: DrawerEntry;
+  definition: AppDefinition;
+  onOpenScreen: (screen: ScreenDefinition) => void;
+}) {
+  switch (entry.kind) {
+    case 'divider':
+      return <DividerView divider={entry} />;
+    case 'link':
+      return (
+        <DrawerLinkRow
+          screen={entry.screen}
+          iconStyle={definition.drawer.iconStyle}
+          titleStyle={textStyleOf(definition.drawer.textTheme.subtitle1)}
+          onPress={() => onOpenScreen(entry.screen)}
+        />
+      );
+  }
+}
+
+function DrawerLinkRow({
+  screen,
+  iconStyle,
+  titleStyle,
+  onPress,
+}: {
+  screen: ScreenDefinition;
+  iconStyle: IconStyle;
+  titleStyle: ReturnType<typeof textStyleOf>;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={screen.title}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View style={[styles.iconBox, { minWidth: iconStyle.size + 5 }]}>
+        <IconView
+          face={glyphFace(screen.icon)}
+          colour={iconStyle.colour}
+          size={iconStyle.size}
+          opacity={iconStyle.opacity}
+        />
+      </View>
+      <Text style={[titleStyle, styles.rowTitle]}>{screen.title}</Text>
+    </Pressable>
+  );
+}
+
+function DividerView({ divider }: { divider: DrawerDivider }) {
+  return (
+    <View style={{ height: divider.height, justifyContent: 'center' }}>
+      <View
+        style={{
+          height: divider.thickness,
+          marginStart: divider.indent,
+          backgroundColor: 'rgba(0, 0, 0, 0.12)',
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1 },
+  header: {
+    marginBottom: 8,
+    paddingStart: 16,
+    paddingEnd: 16,
+    paddingBottom: 8,
+    justifyContent: 'flex-end',
+    overflow: 'hidden',
+  },
+  headerTexts: { alignItems: 'stretch' },
+  entries: { flex: 1 },
+  row: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+  },
+  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
+  iconBox: { alignItems: 'flex-start', justifyContent: 'center' },
+  rowTitle: { flex: 1, marginStart: 16 },
+});

@@ -1,0 +1,86 @@
+import { I18nManager, StyleSheet, TextInput, View } from 'react-native';
+
+import { cssColour, withOpacity } from '../../definition/colour';
+import type { AppTheme } from '../../definition/theme';
+import { IconButton } from '../controls';
+import { backArrowIcon, glyphFace, searchIcon } from '../iconFonts';
+
+import type { ScreenSearch } from './useScreenSearch';
+
+export interface SearchOverlayProps {
+  readonly search: ScreenSearch;
+  readonly theme: AppTheme;
+}
+
+/** The search field over the app bar's toolbar; nothing while the field is closed. */
+export function SearchOverlay({ search, theme }: SearchOverlayProps) {
+  if (search.bar === 'closed') return null;
+  const { colours } = theme;
+  const iconColour = theme.appBar.iconStyle.colour;
+  const iconSize = 24;
+  return (
+    <View
+      style={[styles.box, { borderBottomColor: cssColour(colours.onBackground) }]}
+      accessibilityRole="search"
+    >
+      <IconButton
+        label="Close search"
+        face={glyphFace(backArrowIcon)}
+        mirrored={backArrowIcon.matchTextDirection && I18nManager.isRTL}
+        colour={iconColour}
+        size={iconSize}
+        onPress={() => {
+          search.changeText('');
+          search.closeSearch();
+        }}
+      />
+      <TextInput
+        autoFocus
+        value={search.text}
+        onChangeText={search.changeText}
+        onSubmitEditing={search.submit}
+        placeholder="Search"
+        placeholderTextColor={cssColour(withOpacity(colours.onBackground, 0.7))}
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="search"
+        style={[
+          styles.field,
+          {
+            backgroundColor: cssColour(colours.background),
+            color: cssColour(colours.onBackground),
+          },
+        ]}
+      />
+      <IconButton
+        label="Search"
+        face={glyphFace(searchIcon)}
+        colour={iconColour}
+        size={iconSize}
+        onPress={() => {
+          search.submit();
+          search.closeSearch();
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    ...StyleSheet.absoluteFill,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#ffffff',
+    borderBottomWidth: 0.3,
+    paddingHorizontal: 4,
+  },
+  field: {
+    flex: 1,
+    height: 40,
+    borderRadius: 4,
+    borderWidth: 0,
+    paddingHorizontal: 12,
+    fontSize: 16,
+  },
+});

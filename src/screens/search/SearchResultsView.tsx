@@ -1,0 +1,64 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { cssColour } from '../../definition/colour';
+import type { ScreenDefinition } from '../../definition/ScreenDefinition';
+import type { AppTheme } from '../../definition/theme';
+import { textStyleOf } from '../theming';
+
+import type { SearchResultsState } from './useScreenSearch';
+
+export interface SearchResultsViewProps {
+  readonly results: SearchResultsState;
+  readonly theme: AppTheme;
+  /** Space above the first and below the last row. */
+  readonly listPadding: number;
+  readonly onOpen: (screen: ScreenDefinition) => void;
+}
+
+/** The screens a search found, a row each, or the notice that it found none. */
+export function SearchResultsView({ results, theme, listPadding, onOpen }: SearchResultsViewProps) {
+  if (results.screens.length === 0) {
+    return (
+      <View style={styles.empty}>
+        <Text style={[textStyleOf(theme.textTheme.subtitle2), styles.centred]}>
+          No matches found
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <ScrollView
+      bounces
+      alwaysBounceVertical
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={{ paddingVertical: listPadding }}
+    >
+      {results.screens.map((screen, index) => (
+        <Pressable
+          key={`${index}:${screen.route}`}
+          accessibilityRole="button"
+          accessibilityLabel={screen.title}
+          onPress={() => onOpen(screen)}
+          style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+        >
+          <Text
+            numberOfLines={1}
+            style={[
+              textStyleOf(theme.textTheme.subtitle1),
+              { color: cssColour(theme.colours.onBackground) },
+            ]}
+          >
+            {screen.title}
+          </Text>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centred: { textAlign: 'center' },
+  row: { minHeight: 56, justifyContent: 'center', paddingHorizontal: 16 },
+  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
+});

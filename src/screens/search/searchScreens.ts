@@ -1,0 +1,55 @@
+import Fuse from 'fuse.js';
+
+import type { ScreenDefinition } from '../../definition/ScreenDefinition';
+import type { ScreenEntry } from '../../definition/ScreenEntry';
+
+/** Keyword text to the screens that carry it, in `screens` order. */
+export type SearchIndex = ReadonlyMap<string, readonly ScreenDefinition[]>;
+
+/** The index over every screen with keywords; a screen's text is its keywords joined by spaces. */
+export function buildSearchIndex(screens: readonly ScreenEntry[]): SearchIndex {
+  const index = new Map<string, ScreenDefinition[]>();
+  for (const { screen } of screens) {
+    if (screen.keywords.length === 0) continue;
+    const text = screen.keywords.join(' ');
+    const holders = index.get(text);
+    if (holders) holders.push(screen);
+    else index.set(text, [screen]);
+  }
+  return index;
+}
+
+/** Bitap works on a 32-bit mask, so the matcher looks at the query's first 32 characters. */
+export const maxPatternLength = 32;
+
+const matcherOptions = {
+  threshold: 0.6,
+  location: 0,
+  distance: 100,
+  isCaseSensitive: false,
+  minMatchCharLength: 1,
+  // The keyword text is matched as one piece: no word splitting, no weighting by its length.
+  useTokenSearch: false,
+  ignoreFieldNorm: true,
+  ignoreLocation: false,
+  findAllMatches: false,
+  shouldSort: true,
+  includeScore: true,
+} as const;
+
+/**
+ * The screens whose keywords match `query`, best match first, each listed once at its first place.
+ * An empty query, or an app without keywords, finds nothing.
+ */
+export function searchScreens(screens: readonly ScreenEntry[], query: string): ScreenDefinition[] {
+  if (query === '') return [];
+  const index = buildSearchIndex(screens);
+  if (index.size === 0) return [];
+  const pattern = Array.from(query).slice(0, maxPatternLength).join('');
+  const matcher = new Fuse([...index.keys()], matcherOptions);
+  const found = new Set<ScreenDefinition>();
+  for (const result of matcher.search(pattern)) {
+    for (const screen of index.get(result.item) ?? []) found.add(screen);
+  }
+  return [...found];
+}

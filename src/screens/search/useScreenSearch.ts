@@ -1,0 +1,79 @@
+import { useCallback, useMemo, useState } from 'react';
+
+import type { ScreenDefinition } from '../../definition/ScreenDefinition';
+import type { ScreenEntry } from '../../definition/ScreenEntry';
+
+import { searchScreens } from './searchScreens';
+
+/** Whether the screen's search field is open. */
+export type SearchBarState = 'closed' | 'open';
+
+/** What the screen's search has found: nothing asked yet, or the screens for a non-empty query. */
+export type SearchResultsState =
+  | { readonly kind: 'noQuery'; readonly screens: readonly [] }
+  | { readonly kind: 'results'; readonly screens: readonly ScreenDefinition[] };
+
+export const noQuery: SearchResultsState = { kind: 'noQuery', screens: [] };
+
+/** The search callback's rule: a non-empty text searches, an empty one clears the results. */
+export function searchResultsFor(
+  screens: readonly ScreenEntry[],
+  text: string,
+): SearchResultsState {
+  return text === '' ? noQuery : { kind: 'results', screens: searchScreens(screens, text) };
+}
+
+export interface ScreenSearch {
+  readonly bar: SearchBarState;
+  readonly results: SearchResultsState;
+  /** The field's text. */
+  readonly text: string;
+  /** The open-search request. */
+  openSearch(): void;
+  /** The close-search request; answers whether the field was open. */
+  closeSearch(): boolean;
+  /** The field's text changed. */
+  changeText(text: string): void;
+  /** The search callback with the field's current text. */
+  submit(): void;
+}
+
+/**
+ * The search field and results of one screen, both created closed and without a query. The field
+ * exists only while open: it takes the focus as it appears and gives it up as it goes.
+ */
+export function useScreenSearch(screens: readonly ScreenEntry[]): ScreenSearch {
+  const [bar, setBar] = useState<SearchBarState>('closed');
+  const [results, setResults] = useState<SearchResultsState>(noQuery);
+  const [text, setText] = useState('');
+
+  const search = useCallback(
+    (query: string) => setResults(searchResultsFor(screens, query)),
+    [screens],
+  );
+
+  const openSearch = useCallback(() => setBar('open'), []);
+
+  const closeSearch = useCallback(() => {
+    setBar('closed');
+    // A closed field holds no text, so the content comes back.
+    setText('');
+    search('');
+    return bar === 'open';
+  }, [bar, search]);
+
+  const changeText = useCallback(
+    (next: string) => {
+      setText(next);
+      search(next);
+    },
+    [search],
+  );
+
+  const submit = useCallback(() => search(text), [search, text]);
+
+  return useMemo(
+    () => ({ bar, results, text, openSearch, closeSearch, changeText, submit }),
+    [bar, results, text, openSearch, closeSearch, changeText, submit],
+  );
+}
