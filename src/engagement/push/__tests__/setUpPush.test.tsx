@@ -1,0 +1,152 @@
+import type { ParamListBase } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  NavigationContainer,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { builtInDefinition } from '../../../definition/builtIn/builtInDefinition';
+import type { ScreenDefinition } from '../../../definition/ScreenDefinition';
+import { NavigationDispatcher } from '../../../navigation/NavigationDispatcher';
+import type { NavigatorKey } from '../../../navigation/NavigatorKey';
+import { FakePushClient } from '../../../platform/fakes/FakePushClient';
+import { setUpPush } from '../setUpPush';
+
+const { screens, initialRoute, pushAppId } = builtInDefinition;
+const pageRoute = '/custompage_1632410121_ede4160734';
+const splashRoute = '/splash';
+const Stack = createNativeStackNavigator();
+
+// Every fake answers at once, so one turn of the event loop completes any chain of steps.
+const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+
+function renderApp(key: NavigatorKey, firstRoute: string) {
+  render(
+    <NavigationContainer ref={key}>
+      <Stack.Navigator initialRouteName={firstRoute} screenOptions={{ headerShown: false }}>
+        {[splashRoute, ...screens.map((entry) => entry.screen.route)].map((route) => (
+          <Stack.Screen key={route} name={route}>
+            {() => <Text>{`screen ${route}`}</Text>}
+          </Stack.Screen>
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+function startPush(firstRoute = initialRoute) {
+  const key = createNavigationContainerRef<ParamListBase>();
+  const push = new FakePushClient();
+  const dispatcher = new NavigationDispatcher();
+  const steps: string[] = [];
+  dispatcher.addListener({
+    interceptNavigation: (target: ScreenDefinition) => {
+      steps.push(`intercept ${target.route}`);
+      return false;
+    },
+    onNavigation: (target: ScreenDefinition) => steps.push(`navigation ${target.route}`),
+  });
+  const opened: string[] = [];
+  const launcher = {
+    canOpen: true,
+    canOpenUrl: async () => launcher.canOpen,
+    openUrl: async (url: string) => opened.push(url),
+  };
+  const errors: unknown[] = [];
+  setUpPush(key, screens, {
+    pushAppId,
+    launcher,
+    reportError: (error) => errors.push(error),
+    pushClient: push,
+    dispatcher,
+  });
+  renderApp(key, firstRoute);
+  const stack = () => key.getRootState()?.routes.map((route) => route.name);
+  return { key, push, steps, launcher, opened, errors, stack };
+}
+
+describe('setUpPush', () => {
+  test('gives the push client the app id', () => {
+    const { push } = startPush();
+    expect(push.appIds).toEqual([pushAppId]);
+  });
+
+  test('a failing app id call reaches the error handler', async () => {
+    const failure = new Error('push service down');
+    const push = new FakePushClient();
+    push.failSetAppId = failure;
+    const errors: unknown[] = [];
+    setUpPush(createNavigationContainerRef<ParamListBase>(), screens, {
+      pushAppId,
+      launcher: { canOpenUrl: async () => false, openUrl: async () => {} },
+      reportError: (error) => errors.push(error),
+      pushClient: push,
+    });
+    await settle();
+    expect(errors).toEqual([failure]);
+  });
+
+  test.each([
+    ['tavrinov3://custompage_1632410121_ede4160734'],
+    ['tavrinoV3://custompage_1632410121_ede4160734'],
+  ])('%s opens the page on top through the listener steps', async (launchUrl) => {
+    const app = startPush();
+    act(() => app.push.open(launchUrl));
+    await settle();
+    expect(app.stack()).toEqual([initialRoute, pageRoute]);
+    expect(app.steps).toEqual([`intercept ${pageRoute}`, `navigation ${pageRoute}`]);
+    expect(screen.getByText(`screen ${pageRoute}`)).toBeVisible();
+  });
+
+  test('a notification that opened the app waits for the first screen after the splash', async () => {
+    const app = startPush(splashRoute);
+    act(() => app.push.open(`tavrinov3://${pageRoute.slice(1)}`));
+    await settle();
+    expect(app.stack()).toEqual([splashRoute]);
+    act(() => {
+      app.key.dispatch(CommonActions.reset({ index: 0, routes: [{ name: initialRoute }] }));
+    });
+    await settle();
+    expect(app.stack()).toEqual([initialRoute, pageRoute]);
+  });
+
+  test.each([
+    ['no launch URL', undefined],
+    ['an internal link naming no screen', 'tavrinov3://custompage_0000000000_0000000000'],
+    ['the internal scheme in capitals', 'TAVRINOV3://custompage_1632410121_ede4160734'],
+    ['another scheme', 'javascript:alert(1)'],
+    ['a web link without its slashes', 'https:example.com'],
+  ])('%s opens nothing', async (_case, launchUrl) => {
+    const app = startPush();
+    act(() => app.push.open(launchUrl));
+    await settle();
+    expect(app.stack()).toEqual([initialRoute]);
+    expect(app.steps).toEqual([]);
+    expect(app.opened).toEqual([]);
+    expect(app.errors).toEqual([]);
+  });
+
+  test.each([['https://example.com/recipes?id=1'], ['http://example.com/']])(
+    '%s opens outside the app and the screens stay',
+    async (launchUrl) => {
+      const app = startPush();
+      act(() => app.push.open(launchUrl));
+      await settle();
+      expect(app.opened).toEqual([launchUrl]);
+      expect(app.stack()).toEqual([initialRoute]);
+      expect(app.steps).toEqual([]);
+    },
+  );
+
+  test('a web link the device cannot open is dropped without an error', async () => {
+    const app = startPush();
+    app.launcher.canOpen = false;
+    act(() => app.push.open('https://example.com/'));
+    await settle();
+    expect(app.opened).toEqual([]);
+    expect(app.errors).toEqual([]);
+  });
+});

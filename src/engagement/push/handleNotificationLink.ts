@@ -1,0 +1,64 @@
+import type { ScreenEntry } from '../../definition/ScreenEntry';
+import { keyNavigator } from '../../navigation/keyNavigator';
+import { isInternalLink, linkToRoute } from '../../navigation/linkToRoute';
+import type { NavigationDispatcher } from '../../navigation/NavigationDispatcher';
+import type { NavigatorKey } from '../../navigation/NavigatorKey';
+
+/** Opens web links outside the app. */
+export interface WebLinkOpener {
+  /** Whether the device has an app that can open `url`. */
+  canOpenUrl(url: string): Promise<boolean>;
+  /** Opens `url` outside the app (on iOS, web links in the system's in-app browser sheet). */
+  openUrl(url: string): Promise<unknown>;
+}
+
+/** What opening a notification's link needs. */
+export interface NotificationLinkContext {
+  readonly navigatorKey: NavigatorKey;
+  readonly screens: readonly ScreenEntry[];
+  readonly dispatcher: NavigationDispatcher;
+  readonly launcher: WebLinkOpener;
+}
+
+const isWebLink = (url: string) => url.startsWith('https://') || url.startsWith('http://');
+
+/**
+ * Completes once the navigator shows one of the definition's screens. A notification that opens
+ * the app arrives while the splash is up, and the splash replaces the whole stack when it ends:
+ * a page pushed before then would be lost.
+ */
+function whenAppScreenShown(key: NavigatorKey, screens: readonly ScreenEntry[]): Promise<void> {
+  const routes = new Set(screens.map((entry) => entry.screen.route));
+  const shown = () => key.isReady() && routes.has(key.getCurrentRoute()?.name ?? '');
+  if (shown()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const check = () => {
+      if (!shown()) return;
+      stopState();
+      stopReady();
+      resolve();
+    };
+    const stopState = key.addListener('state', check);
+    const stopReady = key.addListener('ready', check);
+  });
+}
+
+/**
+ * Opens an opened notification's launch URL: a web link outside the app when the device can,
+ * an internal link as a screen on top of the current one; anything else is dropped.
+ */
+export async function handleNotificationLink(
+  url: string | undefined,
+  context: NotificationLinkContext,
+): Promise<void> {
+  if (url === undefined) return;
+  if (isWebLink(url)) {
+    if (await context.launcher.canOpenUrl(url)) await context.launcher.openUrl(url);
+    return;
+  }
+  if (!isInternalLink(url)) return;
+  const target = linkToRoute(context.screens, url);
+  if (target === undefined) return;
+  await whenAppScreenShown(context.navigatorKey, context.screens);
+  await context.dispatcher.openScreen(keyNavigator(context.navigatorKey), target);
+}
