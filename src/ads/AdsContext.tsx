@@ -1,10 +1,9 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 
-import { mobileAds } from '../platform/mobileAds';
 import type { MobileAdsSdk } from '../platform/mobileAdsTypes';
 
-import { BannerAdManager } from './BannerAdManager';
-import { NativeAdManager } from './NativeAdManager';
+import type { BannerAdManager } from './BannerAdManager';
+import type { NativeAdManager } from './NativeAdManager';
 
 /** What the ad views read: the SDK and the managers start-up filled. */
 export interface AdsServices {
@@ -17,24 +16,15 @@ const AdsContext = createContext<AdsServices | undefined>(undefined);
 
 export interface AdsProviderProps {
   readonly children: ReactNode;
-  /** Defaults to the device's SDK and the process-wide managers. */
-  readonly value?: AdsServices;
+  /** The app's ads: `defaultAdsServices()` of the start-up sequence, or fakes in tests. */
+  readonly value: AdsServices;
 }
 
 /** Makes the ads available to the views below it; mounted once, above the navigator. */
 export function AdsProvider({ children, value }: AdsProviderProps) {
-  const services = useMemo<AdsServices>(
-    () =>
-      value ?? {
-        sdk: mobileAds,
-        bannerManager: BannerAdManager.instance(),
-        nativeManager: NativeAdManager.instance(),
-      },
-    [value],
-  );
-  const { OverlayHost } = services.sdk;
+  const { OverlayHost } = value.sdk;
   return (
-    <AdsContext.Provider value={services}>
+    <AdsContext.Provider value={value}>
       {children}
       <OverlayHost />
     </AdsContext.Provider>

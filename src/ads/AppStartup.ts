@@ -13,6 +13,7 @@ import type { MobileAdsSdk } from '../platform/mobileAdsTypes';
 import { platformKind, type PlatformKind } from '../platform/platformInfo';
 import { requestTrackingAuthorization, type TrackingStatus } from '../platform/tracking';
 
+import type { AdsServices } from './AdsContext';
 import { BannerAdManager } from './BannerAdManager';
 import { ConsentStep } from './ConsentStep';
 import { initializeAdUnit } from './initializeAdUnit';
@@ -46,6 +47,15 @@ export interface AdServices {
   readonly interstitialManager: InterstitialAdManager;
   readonly bannerManager: BannerAdManager;
   readonly nativeManager: NativeAdManager;
+}
+
+/** The device's ad SDK and the process-wide managers, as the start-up sequence fills them. */
+export function defaultAdsServices(): AdsServices {
+  return {
+    sdk: mobileAds,
+    bannerManager: BannerAdManager.instance(),
+    nativeManager: NativeAdManager.instance(),
+  };
 }
 
 function defaultDeps(): AppStartupDeps {
