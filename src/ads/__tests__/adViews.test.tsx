@@ -11,6 +11,7 @@ import { BannerAdManager } from '../BannerAdManager';
 import { BannerBar } from '../BannerBar';
 import { NativeAdCardSlotView } from '../NativeAdCardSlotView';
 import { NativeAdManager } from '../NativeAdManager';
+
 import { dashboard, page } from './adFixtures';
 
 function adsRig() {

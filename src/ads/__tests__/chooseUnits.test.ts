@@ -1,5 +1,6 @@
 import { BannerAdManager } from '../BannerAdManager';
 import { NativeAdManager } from '../NativeAdManager';
+
 import { dashboard, page } from './adFixtures';
 
 const bannerA = { kind: 'banner', adUnitId: 'banner-a' } as const;
