@@ -1,8 +1,38 @@
-import type { DashboardDefinition } from '../definition/ScreenDefinition';
+import { useMemo } from 'react';
 
-import { ScreenScaffold } from './ScreenScaffold';
+import { useAppDefinition } from '../definition/DefinitionContext';
+import { resolveItems } from '../definition/resolveItems';
+import type { DashboardDefinition } from '../definition/ScreenDefinition';
+import { useRatingPromptAfterBuild } from '../engagement/RatingPromptContext';
+import { useAppNavigator, useDispatcher } from '../navigation/NavigationServices';
+
+import { DashboardGrid } from './dashboard/DashboardGrid';
+import { ScreenScaffold, useScaffold } from './ScreenScaffold';
+import { themeOf } from './theming';
 
 /** A dashboard: a grid of picture buttons and native ad cards. */
 export function DashboardScreen({ screen }: { screen: DashboardDefinition }) {
-  return <ScreenScaffold screen={screen}>{null}</ScreenScaffold>;
+  useRatingPromptAfterBuild();
+  return (
+    <ScreenScaffold screen={screen}>
+      <DashboardBody screen={screen} />
+    </ScreenScaffold>
+  );
+}
+
+function DashboardBody({ screen }: { screen: DashboardDefinition }) {
+  const definition = useAppDefinition();
+  const dispatcher = useDispatcher();
+  const navigator = useAppNavigator();
+  const { setScrolledUnder } = useScaffold();
+  const items = useMemo(() => resolveItems(screen, definition.screens), [screen, definition]);
+  return (
+    <DashboardGrid
+      screen={screen}
+      items={items}
+      theme={themeOf(screen, definition)}
+      onOpen={(button) => void dispatcher.openScreen(navigator, button.target)}
+      onScrolledUnder={setScrolledUnder}
+    />
+  );
 }

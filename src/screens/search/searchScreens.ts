@@ -1,5 +1,6 @@
 import Fuse from 'fuse.js';
 
+import { sameScreen } from '../../definition/sameScreen';
 import type { ScreenDefinition } from '../../definition/ScreenDefinition';
 import type { ScreenEntry } from '../../definition/ScreenEntry';
 
@@ -47,9 +48,11 @@ export function searchScreens(screens: readonly ScreenEntry[], query: string): S
   if (index.size === 0) return [];
   const pattern = Array.from(query).slice(0, maxPatternLength).join('');
   const matcher = new Fuse([...index.keys()], matcherOptions);
-  const found = new Set<ScreenDefinition>();
+  const found: ScreenDefinition[] = [];
   for (const result of matcher.search(pattern)) {
-    for (const screen of index.get(result.item) ?? []) found.add(screen);
+    for (const screen of index.get(result.item) ?? []) {
+      if (!found.some((earlier) => sameScreen(earlier, screen))) found.push(screen);
+    }
   }
-  return [...found];
+  return found;
 }

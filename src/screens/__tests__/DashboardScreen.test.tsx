@@ -1,0 +1,96 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { AdsProvider } from '../../ads/AdsContext';
+import { BannerAdManager } from '../../ads/BannerAdManager';
+import { NativeAdManager } from '../../ads/NativeAdManager';
+import { builtInDefinition } from '../../definition/builtIn/builtInDefinition';
+import { resolveItems } from '../../definition/resolveItems';
+import type { DashboardDefinition } from '../../definition/ScreenDefinition';
+import { RatingPromptProvider } from '../../engagement/RatingPromptContext';
+import { FakeMobileAds } from '../../platform/fakes/FakeMobileAds';
+import { renderScreen } from '../testing/renderScreen';
+
+jest.mock('../linkHandling', () => ({ openExternally: jest.fn() }), { virtual: true });
+
+const definition = builtInDefinition;
+const dashboardAt = (route: string) =>
+  definition.screens.find((entry) => entry.screen.route === route)!.screen as DashboardDefinition;
+const home = dashboardAt(definition.initialRoute);
+const cooking = dashboardAt('/dashboard_1632407574_6ba92ecd77');
+const desserts = dashboardAt('dashboard_1632407618_da17d20be9');
+
+/** The top edges of the grid's tiles, in order. */
+const tileTops = () =>
+  screen.getAllByTestId('grid-tile').map((tile) => StyleSheet.flatten(tile.props.style).top);
+
+describe('DashboardScreen', () => {
+  test('shows the title, the picture buttons by their titles and the About action', () => {
+    renderScreen(definition);
+    expect(screen.getByRole('header', { name: home.title })).toBeVisible();
+    for (const title of [cooking.title, desserts.title]) {
+      expect(screen.getByRole('button', { name: title })).toBeVisible();
+    }
+    expect(screen.getByRole('button', { name: 'About' })).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Open menu' })).toBeVisible();
+  });
+
+  test.each([
+    ['the cooking dashboard', cooking],
+    ['the desserts dashboard, whose route has no leading slash', desserts],
+  ])('a button opens %s through the dispatcher', (_name, target) => {
+    const app = renderScreen(definition);
+    fireEvent.press(screen.getByRole('button', { name: target.title }));
+    expect(app.opened).toEqual([target]);
+    expect(app.routes()).toEqual([home.route, target.route]);
+    expect(screen.getByRole('header', { name: target.title })).toBeVisible();
+  });
+
+  test('a page button opens its recipe page', () => {
+    const app = renderScreen(definition, { stack: [home.route, cooking.route] });
+    const first = resolveItems(cooking, definition.screens)[0]!;
+    if (first.kind !== 'button') throw new Error('the first cooking item is a button');
+    fireEvent.press(screen.getByRole('button', { name: first.title }));
+    expect(app.routes()).toEqual([home.route, cooking.route, first.target.route]);
+  });
+
+  test('tiles: page buttons half as high as wide, ad cards and dashboard buttons square', () => {
+    renderScreen(definition, { stack: [cooking.route] });
+    // The test window is 750 wide: page buttons are 375 high, ad cards 750.
+    const tops = tileTops();
+    expect(tops.slice(0, 6)).toEqual([0, 375, 750, 1125, 1875, 2250]);
+  });
+
+  test('a failed ad card leaves the grid at once, and comes back when the dashboard is built anew', async () => {
+    const sdk = new FakeMobileAds();
+    const nativeManager = new NativeAdManager(() => 0);
+    nativeManager.addUnits(definition.nativeAdUnits);
+    const ads = { sdk, nativeManager, bannerManager: new BannerAdManager(() => 0) };
+    const app = renderScreen(definition, {
+      wrap: (navigator) => <AdsProvider value={ads}>{navigator}</AdsProvider>,
+    });
+    expect(tileTops()).toEqual([0, 750, 1500]);
+    await act(async () => sdk.nativeLoads[0]!.fail());
+    expect(tileTops()).toEqual([0, 750]);
+    expect(resolveItems(home, definition.screens)).toHaveLength(3);
+
+    act(() => app.navigation.reset({ index: 0, routes: [{ name: cooking.route }] }));
+    act(() => app.navigation.reset({ index: 0, routes: [{ name: home.route }] }));
+    expect(tileTops()).toEqual([0, 750, 1500]);
+  });
+
+  test('asks the rating prompt after it is built', () => {
+    const showIfDue = jest.fn();
+    renderScreen(definition, {
+      wrap: (app) => <RatingPromptProvider value={{ showIfDue }}>{app}</RatingPromptProvider>,
+    });
+    expect(showIfDue).toHaveBeenCalled();
+  });
+
+  test('the About action pushes the About page without the dispatcher', () => {
+    const app = renderScreen(definition);
+    fireEvent.press(screen.getByRole('button', { name: 'About' }));
+    expect(app.routes()).toEqual([home.route, '/about']);
+    expect(app.opened).toEqual([]);
+  });
+});

@@ -1,0 +1,63 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { cssColour } from '../../definition/colour';
+import type { DashboardButton } from '../../definition/DashboardItem';
+import type { AppTheme } from '../../definition/theme';
+import { assetUri } from '../../platform/assetUri';
+import { textStyleOf } from '../theming';
+
+import { cardFrameStyle } from './cardFrame';
+
+export interface DashboardButtonViewProps {
+  readonly button: DashboardButton;
+  readonly theme: AppTheme;
+  readonly onPress: () => void;
+}
+
+/** A picture button: the picture over its card, with the caption band at the bottom. */
+export function DashboardButtonView({ button, theme, onPress }: DashboardButtonViewProps) {
+  const onSurface = theme.colours.onSurface;
+  const titleStyle = button.titleStyle
+    ? textStyleOf(button.titleStyle)
+    : textStyleOf(theme.textTheme.headline6, onSurface);
+  const subtitleStyle = button.subtitleStyle
+    ? textStyleOf(button.subtitleStyle)
+    : textStyleOf(theme.textTheme.subtitle2, onSurface);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={button.title}
+      onPress={onPress}
+      style={cardFrameStyle(button)}
+    >
+      <Image
+        source={{ uri: assetUri(button.image) }}
+        resizeMode="cover"
+        style={StyleSheet.absoluteFill}
+        accessibilityIgnoresInvertColors
+      />
+      <View style={[styles.caption, { backgroundColor: cssColour(button.captionColour) }]}>
+        <Text style={titleStyle} numberOfLines={2}>
+          {button.title}
+        </Text>
+        <View style={styles.gap} />
+        <Text style={subtitleStyle} numberOfLines={1}>
+          {button.subtitle}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  caption: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    bottom: 0,
+    minHeight: 67,
+    paddingHorizontal: 12,
+    justifyContent: 'center',
+  },
+  gap: { height: 2.5 },
+});

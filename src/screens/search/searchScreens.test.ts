@@ -1,0 +1,73 @@
+import type { CustomPageDefinition } from '../../definition/ScreenDefinition';
+import type { ScreenEntry } from '../../definition/ScreenEntry';
+import { customPageEntry } from '../../definition/ScreenEntry';
+import { buildSearchIndex, searchScreens } from './searchScreens';
+
+const page = (route: string, keywords: readonly string[]): ScreenEntry =>
+  customPageEntry({
+    kind: 'customPage',
+    route,
+    icon: {
+      codePoint: 0xf1c9,
+      fontFamily: 'FontAwesome5',
+      fontPackage: '',
+      matchTextDirection: false,
+    },
+    title: route,
+    keywords,
+    navigationButton: 'backButton',
+    menuItems: [],
+    showBannerBar: false,
+    bannerNetworks: [],
+    interstitialNetworks: [],
+    htmlAsset: `downloaded_assets${route}/index.html`,
+  } satisfies CustomPageDefinition);
+
+const routesOf = (screens: readonly ScreenEntry[], query: string) =>
+  searchScreens(screens, query).map((screen) => screen.route);
+
+describe('searchScreens', () => {
+  const screens = [
+    page('/soup', ['lentil', 'soup']),
+    page('/stew', ['lentil', 'soup']),
+    page('/salad', ['salad']),
+    page('/plain', []),
+    page('/rice', ['rice', 'pilaf']),
+  ];
+
+  test('indexes each keyword text once, with its screens in order, leaving out screens without keywords', () => {
+    const index = buildSearchIndex(screens);
+    expect([...index.keys()]).toEqual(['lentil soup', 'salad', 'rice pilaf']);
+    expect(index.get('lentil soup')?.map((screen) => screen.route)).toEqual(['/soup', '/stew']);
+  });
+
+  test('two screens with the same keyword text both appear, in screens order', () => {
+    expect(routesOf(screens, 'lentil soup')).toEqual(['/soup', '/stew']);
+  });
+
+  test('the best match comes first and the case of the query does not matter', () => {
+    expect(routesOf(screens, 'RICE')[0]).toBe('/rice');
+    expect(routesOf(screens, 'Salad')[0]).toBe('/salad');
+  });
+
+  test('a screen found more than once is listed once, at its first place', () => {
+    const twice = page('/twice', ['salad']);
+    const copy = page('/twice', ['salad']);
+    const found = searchScreens([twice, page('/other', ['salads']), copy], 'salad');
+    expect(found.map((screen) => screen.route)).toEqual(['/twice', '/other']);
+  });
+
+  test.each([
+    ['an empty query', screens, ''],
+    ['no screen with keywords', [page('/a', []), page('/b', [])], 'soup'],
+    ['a query too far from every text', screens, 'zzzzqqqq'],
+  ])('%s finds nothing', (_name, entries, query) => {
+    expect(searchScreens(entries, query)).toEqual([]);
+  });
+
+  test('a query longer than the pattern limit is matched by its first 32 characters', () => {
+    const long = 'abcdefghijklmnopqrstuvwxyzabcdef';
+    const entries = [page('/long', [long])];
+    expect(routesOf(entries, `${long}and some more words after it`)).toEqual(['/long']);
+  });
+});
