@@ -1,4 +1,5 @@
 import { aboutAction, searchAction } from '../definition/AppBarAction';
+
 import { allAsIcons, pageFrameActions } from './appBarActions';
 
 const about = aboutAction;

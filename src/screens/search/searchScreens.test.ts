@@ -1,6 +1,7 @@
 import type { CustomPageDefinition } from '../../definition/ScreenDefinition';
 import type { ScreenEntry } from '../../definition/ScreenEntry';
 import { customPageEntry } from '../../definition/ScreenEntry';
+
 import { buildSearchIndex, searchScreens } from './searchScreens';
 
 const page = (route: string, keywords: readonly string[]): ScreenEntry =>
