@@ -87,7 +87,7 @@ test('a server duration ends the splash through the dispatcher, leaving only the
   act(() => jest.advanceTimersByTime(1));
   expect(await screen.findByText('Home dashboard')).toBeTruthy();
   expect(asked.map((target) => target.route)).toEqual([homeRoute]);
-  expect(navigatorKey.getRootState().routes.map((route) => route.name)).toEqual([homeRoute]);
+  expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual([homeRoute]);
   expect(deviceSystemBars.show).toHaveBeenCalled();
 });
 
