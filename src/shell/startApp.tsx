@@ -1,17 +1,26 @@
 import { registerRootComponent } from 'expo';
 
+import { AdsProvider } from '../ads/AdsContext';
+import { AppStartup, defaultAdsServices } from '../ads/AppStartup';
 import type { AppDefinition } from '../definition/AppDefinition';
 import { builtInDefinition } from '../definition/builtIn/builtInDefinition';
 import { catalogueFontSources } from '../definition/fonts';
+import { ScreenAnalyticsListener } from '../engagement/analytics/AnalyticsClient';
+import { deviceRatingPrompt } from '../engagement/rating/deviceRatingPrompt';
+import { RatingPromptProvider } from '../engagement/RatingPromptContext';
 import { NavigationDispatcher } from '../navigation/NavigationDispatcher';
 import type { NavigatorKey } from '../navigation/NavigatorKey';
 import { sentryCrashReporter } from '../platform/crashReporter';
+import { DialogHost } from '../platform/dialogs';
 import { loadFonts } from '../platform/fontLoader';
 import { applySupportedLocale } from '../platform/locale';
 import { platformChannel } from '../platform/platformChannel';
+import { devicePreferences } from '../platform/preferences';
+import { iconFontSources } from '../screens/iconFonts';
 
 import { AppRoot } from './AppRoot';
 import type { ErrorZone } from './errorZone';
+import { startLaunchNotices } from './launchNotices';
 import { main } from './main';
 import { RootGate } from './RootGate';
 import { attachRoot } from './rootView';
@@ -20,7 +29,24 @@ const definition: AppDefinition = builtInDefinition;
 const dispatcher = NavigationDispatcher.instance();
 const crashReporter = sentryCrashReporter;
 
-function setUpRoot(_navigatorKey: NavigatorKey, _zone: ErrorZone): void {}
+const ratingPrompt = deviceRatingPrompt((error) => crashReporter.captureException(error));
+
+// The app root's three set-up steps, none of them waited for.
+function setUpRoot(navigatorKey: NavigatorKey, zone: ErrorZone): void {
+  ratingPrompt.setUpRatingPrompt(definition.rating).catch(zone.report);
+  startLaunchNotices(navigatorKey, definition).catch(zone.report);
+}
+
+function withProviders(app: React.ReactElement): React.ReactElement {
+  return (
+    <AdsProvider value={defaultAdsServices()}>
+      <RatingPromptProvider value={ratingPrompt}>
+        {app}
+        <DialogHost />
+      </RatingPromptProvider>
+    </AdsProvider>
+  );
+}
 
 /** Starts the built-in app with the device's own facilities. */
 export function startApp(): Promise<void> {
@@ -29,9 +55,12 @@ export function startApp(): Promise<void> {
     crashReporter,
     registerRoot: () => registerRootComponent(RootGate),
     applyLocale: applySupportedLocale,
-    loadFonts: () => loadFonts({ ...catalogueFontSources() }),
-    runStartup: async () => {},
-    addScreenAnalytics: () => {},
+    loadFonts: () => loadFonts({ ...catalogueFontSources(), ...iconFontSources }),
+    runStartup: async (app) => {
+      await AppStartup(app);
+    },
+    addScreenAnalytics: () =>
+      dispatcher.addListener(new ScreenAnalyticsListener(devicePreferences)),
     attachAppRoot: (app, zone) =>
       attachRoot(() => (
         <AppRoot
@@ -39,6 +68,7 @@ export function startApp(): Promise<void> {
           dispatcher={dispatcher}
           crashReporter={crashReporter}
           setUp={(navigatorKey) => setUpRoot(navigatorKey, zone)}
+          wrap={withProviders}
         />
       )),
     flurry: platformChannel('flurry'),

@@ -3,7 +3,7 @@ import { builtInDefinition } from '../builtIn/builtInDefinition';
 import { findScreenEntry } from '../findScreenEntry';
 import { resolveFontFace } from '../fonts';
 import { resolveItems } from '../resolveItems';
-import type { DashboardDefinition } from '../ScreenDefinition';
+import type { CustomPageDefinition, DashboardDefinition } from '../ScreenDefinition';
 import { customPageEntry, type ScreenEntry } from '../ScreenEntry';
 
 const { screens } = builtInDefinition;
@@ -79,7 +79,7 @@ describe('the built-in definition', () => {
 describe('lookups', () => {
   test('findScreenEntry takes the first entry with exactly that route', () => {
     const [first, second] = screens as [ScreenEntry, ScreenEntry];
-    const twin = customPageEntry({ ...(second.screen as never), route: first.screen.route });
+    const twin = customPageEntry({ ...(second.screen as CustomPageDefinition), route: first.screen.route });
     expect(findScreenEntry([first, twin], first.screen.route)).toBe(first);
     expect(findScreenEntry(screens, first.screen.route.toUpperCase())).toBeUndefined();
   });
@@ -91,7 +91,7 @@ describe('lookups', () => {
       customPage: (screen: { title: string }) => `page ${screen.title}`,
       about: () => 'about',
     };
-    const renamed = customPageEntry({ ...(page.screen as never), title: 'Renamed' });
+    const renamed = customPageEntry({ ...(page.screen as CustomPageDefinition), title: 'Renamed' });
     expect(buildView(renamed, [page, renamed], builders)).toBe(`page ${page.screen.title}`);
     const dashboardTwin = {
       ...screens[50]!,
