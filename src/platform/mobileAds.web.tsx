@@ -23,15 +23,15 @@ type AdKind = 'banner' | 'interstitial' | 'native';
 
 const loadDelayMs = 300;
 
-let failingKinds: ReadonlySet<string> | undefined;
+function failingKindsOf(search: string): ReadonlySet<string> {
+  const list = new URLSearchParams(search).get('adfail') ?? '';
+  return new Set(list.split(',').map((name) => name.trim()));
+}
 
-// Read once: the app's own routing may rewrite the address later.
+// Read when the bundle loads: the app's own routing rewrites the address later.
+const failingKinds = failingKindsOf(typeof window === 'undefined' ? '' : window.location.search);
+
 function fails(kind: AdKind): boolean {
-  if (failingKinds === undefined) {
-    const search = typeof window === 'undefined' ? '' : window.location.search;
-    const list = new URLSearchParams(search).get('adfail') ?? '';
-    failingKinds = new Set(list.split(',').map((name) => name.trim()));
-  }
   return failingKinds.has(kind);
 }
 
