@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
     marginTop: 16,
     marginHorizontal: -16,
   },
-  button: { minHeight: 36, paddingHorizontal: 8, justifyContent: 'center', borderRadius: 2 },
+  button: { minHeight: 48, paddingHorizontal: 8, justifyContent: 'center', borderRadius: 2 },
   buttonPressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
   buttonLabel: { fontSize: 14, fontWeight: '500', color: '#009688', letterSpacing: 1.25 },
 });
