@@ -21,7 +21,6 @@ import { useAppDefinition } from '../definition/DefinitionContext';
 import type { ScreenDefinition } from '../definition/ScreenDefinition';
 import { useAppNavigator, useDispatcher } from '../navigation/NavigationServices';
 import { assetUri } from '../platform/assetUri';
-import { isWeb } from '../platform/platformInfo';
 
 import type { LeadingControl } from './AppBar';
 import { AppBar } from './AppBar';
@@ -165,8 +164,9 @@ export function ScreenScaffold({ screen, children, onBack }: ScreenScaffoldProps
     [navigator],
   );
 
+  // Under the open drawer the screen is out of reach of assistive technology as well as of taps.
   const frame = (
-    <View style={styles.fill}>
+    <View style={styles.fill} aria-hidden={drawerOpen}>
       <AppBar
         title={screen.title}
         theme={theme}
@@ -284,7 +284,8 @@ function CrossFade({
     const animation = Animated.timing(opacity, {
       toValue: showResults ? 1 : 0,
       duration: crossFadeMs,
-      useNativeDriver: !isWeb,
+      // Driven from JS: a 200 ms fade of two layers costs little, and tests see its values.
+      useNativeDriver: false,
     });
     animation.start(({ finished }) => {
       if (finished && !showResults) setShownResults(undefined);

@@ -7,6 +7,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppDefinition } from '../../definition/AppDefinition';
+import type { ScreenViewBuilders } from '../../definition/buildView';
 import { buildView } from '../../definition/buildView';
 import { DefinitionProvider } from '../../definition/DefinitionContext';
 import type { ScreenDefinition } from '../../definition/ScreenDefinition';
@@ -25,13 +26,19 @@ const metrics = {
   insets: { top: 24, left: 0, right: 0, bottom: 0 },
 };
 
-const screenView = (entry: ScreenEntry, screens: readonly ScreenEntry[]) =>
+const appViews: ScreenViewBuilders<ReactElement> = {
+  dashboard: (screen) => <DashboardScreen screen={screen} />,
+  customPage: (screen) => <CustomPageScreen screen={screen} />,
+  about: (screen) => <AboutScreen screen={screen} />,
+};
+
+const screenView = (
+  entry: ScreenEntry,
+  screens: readonly ScreenEntry[],
+  views: ScreenViewBuilders<ReactElement>,
+) =>
   function EntryView() {
-    return buildView(entry, screens, {
-      dashboard: (screen) => <DashboardScreen screen={screen} />,
-      customPage: (screen) => <CustomPageScreen screen={screen} />,
-      about: (screen) => <AboutScreen screen={screen} />,
-    });
+    return buildView(entry, screens, views);
   };
 
 export interface RenderScreenOptions {
@@ -41,6 +48,8 @@ export interface RenderScreenOptions {
   readonly dispatcher?: NavigationDispatcher;
   /** Wraps the navigator in more providers (ads, rating prompt). */
   readonly wrap?: (app: ReactElement) => ReactElement;
+  /** Replaces the views of some kinds of screen. */
+  readonly views?: Partial<ScreenViewBuilders<ReactElement>>;
 }
 
 export interface RenderedScreens {
@@ -69,6 +78,7 @@ export function renderScreen(
   });
   const services = { dispatcher, currentRoute: new CurrentRouteHolder() };
   const stack = options.stack ?? [definition.initialRoute];
+  const views = { ...appViews, ...options.views };
   const routeNames = [...new Set(definition.screens.map((entry) => entry.screen.route))];
   const entries = routeNames.map((route) =>
     definition.screens.find((entry) => entry.screen.route === route)!,
@@ -83,7 +93,7 @@ export function renderScreen(
           <Stack.Screen
             key={entry.screen.route}
             name={entry.screen.route}
-            component={screenView(entry, definition.screens)}
+            component={screenView(entry, definition.screens, views)}
           />
         ))}
       </Stack.Navigator>
