@@ -17,7 +17,7 @@ describe('fetchHttpClient', () => {
     global.fetch = realFetch;
   });
 
-  function answer(bytes: Uint8Array, contentType: string, status = 200) {
+  function answer(bytes: Uint8Array<ArrayBuffer>, contentType: string, status = 200) {
     const fetchMock = jest.fn(
       async () => new Response(bytes, { status, headers: { 'content-type': contentType } }),
     );
