@@ -22,7 +22,7 @@ const config: ExpoConfig = {
     name: 'مطبخ العائلة',
     lang: 'ar',
   },
-  plugins: ['expo-font'],
+  plugins: ['expo-font', './plugins/withPackagedContent'],
 };
 
 export default config;

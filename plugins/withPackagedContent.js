@@ -1,0 +1,90 @@
+// Packs the built-in app's content (downloaded_assets/) and the runtime's error page into the
+// native apps at prebuild, at the same relative paths the web build serves them from: Android
+// reads them as file:///android_asset/<path>, iOS from the main bundle directory + <path>.
+const fs = require('node:fs');
+const path = require('node:path');
+
+const { IOSConfig, withDangerousMod, withXcodeProject } = require('expo/config-plugins');
+
+/** Packaged paths, relative to the project root; the same list the web build serves. */
+const packagedPaths = ['downloaded_assets', 'assets/page_load_error.html'];
+
+/** The top folders of the packaged paths: each becomes one folder in the app. */
+const packagedFolders = [...new Set(packagedPaths.map((entry) => entry.split('/')[0]))];
+
+function copyPackaged(projectRoot, destination) {
+  for (const folder of packagedFolders) {
+    // Start clean so that files removed from the project do not linger in the app.
+    fs.rmSync(path.join(destination, folder), { recursive: true, force: true });
+  }
+  for (const entry of packagedPaths) {
+    const source = path.join(projectRoot, entry);
+    if (!fs.existsSync(source)) {
+      throw new Error(`Packaged content ${entry} is missing from ${projectRoot}`);
+    }
+    const target = path.join(destination, entry);
+    fs.mkdirSync(path.dirname(target), { recursive: true });
+    fs.cpSync(source, target, { recursive: true });
+  }
+}
+
+const withAndroidPackagedContent = (config) =>
+  withDangerousMod(config, [
+    'android',
+    (modConfig) => {
+      const { projectRoot, platformProjectRoot } = modConfig.modRequest;
+      copyPackaged(projectRoot, path.join(platformProjectRoot, 'app/src/main/assets'));
+      return modConfig;
+    },
+  ]);
+
+const withIosPackagedContent = (config) => {
+  config = withDangerousMod(config, [
+    'ios',
+    (modConfig) => {
+      const { projectRoot, platformProjectRoot } = modConfig.modRequest;
+      const projectName = IOSConfig.XcodeUtils.getProjectName(projectRoot);
+      copyPackaged(projectRoot, path.join(platformProjectRoot, projectName));
+      return modConfig;
+    },
+  ]);
+  return withXcodeProject(config, (modConfig) => {
+    const project = modConfig.modResults;
+    const projectName = IOSConfig.XcodeUtils.getProjectName(modConfig.modRequest.projectRoot);
+    for (const folder of packagedFolders) {
+      const filepath = `${projectName}/${folder}`;
+      if (project.hasFile(filepath)) continue;
+      // Folder references keep the folder in the bundle (groups would flatten its files).
+      IOSConfig.XcodeUtils.addResourceFileToGroup({
+        filepath,
+        groupName: projectName,
+        project,
+        isBuildFile: true,
+        verbose: true,
+      });
+      markAsFolderReference(project, filepath);
+    }
+    return modConfig;
+  });
+};
+
+function markAsFolderReference(project, filepath) {
+  const references = project.pbxFileReferenceSection();
+  for (const [key, reference] of Object.entries(references)) {
+    if (key.endsWith('_comment') || typeof reference !== 'object') continue;
+    if (unquote(reference.path) === filepath) {
+      reference.lastKnownFileType = 'folder';
+      // The file helper fills these in for files of unknown type; a folder has none.
+      delete reference.explicitFileType;
+      delete reference.fileEncoding;
+      delete reference.includeInIndex;
+    }
+  }
+}
+
+const unquote = (value) => String(value ?? '').replace(/^"(.*)"$/, '$1');
+
+const withPackagedContent = (config) => withIosPackagedContent(withAndroidPackagedContent(config));
+
+module.exports = withPackagedContent;
+module.exports.packagedPaths = packagedPaths;

@@ -1,0 +1,121 @@
+// Checks that `expo prebuild` packs the app's content into both native projects: it prebuilds a
+// temporary copy of the project (node_modules linked, not copied) and compares every packaged
+// file with its copy in the Android assets and the iOS app folder, and looks for the folder
+// references in the Xcode project. The project itself never gets android/ or ios/ folders.
+//
+//   node tools/check-prebuild.mjs            exit code 0 when everything landed
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+/** Paths packed into the apps, relative to the project root. */
+const packagedPaths = ['downloaded_assets', 'assets/page_load_error.html'];
+
+// Left out of the copy: installed modules (linked instead), build output, native projects.
+const skipped = new Set(['node_modules', '.git', 'android', 'ios', 'dist', '.expo', 'e2e-results']);
+
+function filesUnder(root, relative) {
+  const full = path.join(root, relative);
+  if (!statSync(full).isDirectory()) return [relative];
+  return readdirSync(full).flatMap((name) => filesUnder(root, path.join(relative, name)));
+}
+
+const digest = (file) => createHash('sha256').update(readFileSync(file)).digest('hex');
+
+/** Files of `expected` that are missing or differ under `root`. */
+function missingOrChanged(root, expected) {
+  return expected.filter((relative) => {
+    const copy = path.join(root, relative);
+    return !existsSync(copy) || digest(copy) !== digest(path.join(projectRoot, relative));
+  });
+}
+
+/** Prebuilds a copy of the project and reports what did not land; the copy is removed. */
+export function checkPrebuild({ log = console.log } = {}) {
+  const workDir = mkdtempSync(path.join(tmpdir(), 'prebuild-check-'));
+  const started = Date.now();
+  try {
+    cpSync(projectRoot, workDir, {
+      recursive: true,
+      filter: (source) => !skipped.has(path.relative(projectRoot, source).split(path.sep)[0]),
+    });
+    symlinkSync(path.join(projectRoot, 'node_modules'), path.join(workDir, 'node_modules'), 'dir');
+
+    const prebuild = spawnSync('npx', ['expo', 'prebuild', '--no-install', '--clean'], {
+      cwd: workDir,
+      encoding: 'utf8',
+      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_GIT_STATUS: '1' },
+    });
+    const problems = [];
+    if (prebuild.status !== 0) {
+      problems.push(
+        `expo prebuild failed (${prebuild.status}):\n${prebuild.stdout}\n${prebuild.stderr}`,
+      );
+      return { problems, seconds: (Date.now() - started) / 1000 };
+    }
+
+    const expected = packagedPaths.flatMap((entry) => filesUnder(projectRoot, entry));
+
+    const androidAssets = path.join(workDir, 'android/app/src/main/assets');
+    for (const file of missingOrChanged(androidAssets, expected)) {
+      problems.push(`Android assets lack ${file}`);
+    }
+
+    const iosRoot = path.join(workDir, 'ios');
+    const xcodeProject = existsSync(iosRoot)
+      ? readdirSync(iosRoot).find((name) => name.endsWith('.xcodeproj'))
+      : undefined;
+    if (!xcodeProject) {
+      problems.push('No Xcode project was made');
+    } else {
+      const appFolder = path.join(iosRoot, xcodeProject.replace(/\.xcodeproj$/, ''));
+      for (const file of missingOrChanged(appFolder, expected)) {
+        problems.push(`iOS app folder lacks ${file}`);
+      }
+      const pbxproj = readFileSync(path.join(iosRoot, xcodeProject, 'project.pbxproj'), 'utf8');
+      for (const folder of new Set(packagedPaths.map((entry) => entry.split('/')[0]))) {
+        const reference = pbxproj
+          .split('\n')
+          .find((line) => line.includes(`/* ${folder} */ = {isa = PBXFileReference;`));
+        if (
+          !reference?.includes('lastKnownFileType = folder;') ||
+          !new RegExp(`path = "?[^";]+/${folder}"?;`).test(reference)
+        ) {
+          problems.push(`Xcode project has no folder reference ${folder}`);
+        }
+        if (!pbxproj.includes(`/* ${folder} in Resources */`)) {
+          problems.push(`Xcode project does not copy ${folder} into the bundle`);
+        }
+      }
+    }
+    log(`Checked ${expected.length} packaged files in the Android and iOS projects`);
+    return { problems, seconds: (Date.now() - started) / 1000 };
+  } finally {
+    rmSync(workDir, { recursive: true, force: true });
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const { problems, seconds } = checkPrebuild();
+  for (const problem of problems) console.error(problem);
+  console.log(
+    problems.length === 0
+      ? `Prebuild check passed in ${seconds.toFixed(1)} s`
+      : `Prebuild check failed: ${problems.length} problems (${seconds.toFixed(1)} s)`,
+  );
+  process.exitCode = problems.length === 0 ? 0 : 1;
+}
