@@ -1,0 +1,66 @@
+/** One page of a web view's history. */
+export interface PageHistoryEntry {
+  readonly url: string;
+  /**
+   * A load that failed before the web view committed it: listed so that back steps count it as
+   * every platform does, but absent from a native view's own history.
+   */
+  readonly uncommitted: boolean;
+}
+
+/** The pages a web view has shown, and where it stands among them. */
+export class PageHistory {
+  private entries: PageHistoryEntry[] = [];
+  private index = -1;
+
+  /** The page shown now, or undefined before the first load. */
+  get current(): PageHistoryEntry | undefined {
+    return this.entries[this.index];
+  }
+
+  /** The page `steps` entries away from the current one (negative: back). */
+  at(steps: number): PageHistoryEntry | undefined {
+    return this.canGo(steps) ? this.entries[this.index + steps] : undefined;
+  }
+
+  /** A new page: the pages ahead of the current one are dropped. */
+  push(url: string, uncommitted = false): void {
+    this.entries = [...this.entries.slice(0, this.index + 1), { url, uncommitted }];
+    this.index = this.entries.length - 1;
+  }
+
+  /** The current page has another address (a redirect, or a replacing load). */
+  replaceCurrent(url: string): void {
+    if (this.index < 0) {
+      this.push(url);
+      return;
+    }
+    this.entries[this.index] = { url, uncommitted: false };
+  }
+
+  /** Whether the history can move by `steps` (negative: back). */
+  canGo(steps: number): boolean {
+    const target = this.index + steps;
+    return (
+      Number.isInteger(steps) && this.index >= 0 && target >= 0 && target < this.entries.length
+    );
+  }
+
+  /**
+   * Moves by `steps` and answers how many committed entries that crosses (what the native view
+   * itself must move by). Fails when the history cannot move so far.
+   */
+  go(steps: number): number {
+    if (!this.canGo(steps)) throw new Error(`Page history cannot move by ${steps}`);
+    const target = this.index + steps;
+    const committedSteps = this.committedThrough(target) - this.committedThrough(this.index);
+    this.index = target;
+    return committedSteps;
+  }
+
+  // Where an entry sits in the native view's own history: an uncommitted one shares the place of
+  // the committed entry before it.
+  private committedThrough(position: number): number {
+    return this.entries.slice(0, position + 1).filter((entry) => !entry.uncommitted).length;
+  }
+}

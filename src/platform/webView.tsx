@@ -1,0 +1,157 @@
+import type { ComponentProps, ComponentType, Ref } from 'react';
+import { useImperativeHandle, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { WebView } from 'react-native-webview';
+import type {
+  ShouldStartLoadRequest,
+  WebViewErrorEvent,
+  WebViewNavigationEvent,
+  WebViewOpenWindowEvent,
+} from 'react-native-webview/lib/WebViewTypes';
+
+import { assetUri, iosBundleDirectory } from './assetUri';
+import { PageHistory } from './pageHistory';
+import { isIos } from './platformInfo';
+import type { PageWebViewProps, WebViewHandle } from './webViewTypes';
+
+export type * from './webViewTypes';
+
+/** The commands of the library's view that this adapter uses. */
+interface NativeWebViewCommands {
+  goBack(): void;
+  injectJavaScript(script: string): void;
+}
+
+// The library types its view without a ref; its ref carries the commands above.
+const NativeWebView = WebView as unknown as ComponentType<
+  ComponentProps<typeof WebView> & { ref?: Ref<NativeWebViewCommands> }
+>;
+
+// Every address goes to our request callback: the library's own list would hand the rest to the
+// system itself.
+const everyOrigin = ['*'];
+
+/**
+ * On iOS a file page may read the packaged folder it comes from ("downloaded_assets/", "assets/")
+ * and nothing else of the bundle.
+ */
+function readAccessFor(uri: string): string | undefined {
+  if (!isIos) return undefined;
+  const bundle = iosBundleDirectory();
+  if (!uri.startsWith(bundle)) return undefined;
+  const folder = uri.slice(bundle.length).split('/')[0];
+  return folder ? `${bundle}${folder}/` : undefined;
+}
+
+/** A load that failed before the page was committed reports the page still shown, on iOS. */
+const failedBeforeCommit = (event: WebViewErrorEvent): boolean =>
+  (event.nativeEvent as { didFailProvisionalNavigation?: boolean }).didFailProvisionalNavigation ===
+  true;
+
+/** A packaged page in the platform's web view, every navigation offered to the screen first. */
+export function PageWebView({
+  initialAsset,
+  onNavigationRequest,
+  onLoadError,
+  accessibilityLabel,
+  style,
+  ref,
+}: PageWebViewProps) {
+  const webView = useRef<NativeWebViewCommands>(null);
+  const [history] = useState(() => new PageHistory());
+  const [source, setSource] = useState(() => ({ uri: assetUri(initialAsset) }));
+  const [readAccess, setReadAccess] = useState(() => readAccessFor(source.uri));
+  // A move of our own is on its way: its arrival is no new page.
+  const movingTo = useRef<string | undefined>(undefined);
+  const lastStarted = useRef<string | undefined>(undefined);
+  const loads = useRef(0);
+
+  const load = (uri: string) => {
+    // The view ignores a source equal to the last one: a fragment makes each load its own.
+    loads.current += 1;
+    const next = uri === source.uri ? `${uri}#${loads.current}` : uri;
+    setReadAccess(readAccessFor(next) ?? readAccess);
+    setSource({ uri: next });
+  };
+
+  useImperativeHandle(ref, (): WebViewHandle => ({
+    loadAsset: (path) => load(assetUri(path)),
+    currentUrl: () => history.current?.url,
+    canGoBack: (steps) => history.canGo(-steps),
+    goBack(steps) {
+      if (!history.canGo(-steps)) return;
+      const nativeSteps = history.go(-steps);
+      if (nativeSteps === 0) return;
+      movingTo.current = history.current?.url;
+      if (nativeSteps === -1) webView.current?.goBack();
+      else webView.current?.injectJavaScript(`history.go(${nativeSteps});true;`);
+    },
+  }));
+
+  const onLoad = ({ nativeEvent: { url } }: WebViewNavigationEvent) => {
+    if (movingTo.current !== undefined) {
+      movingTo.current = undefined;
+      if (history.current?.url !== url) history.replaceCurrent(url);
+    } else if (history.current?.url === url) {
+      // A reload, or the finish of a page already listed.
+    } else if (history.at(-1)?.url === url) {
+      history.go(-1); // the back swipe of iOS
+    } else if (history.at(1)?.url === url) {
+      history.go(1);
+    } else {
+      history.push(url);
+    }
+  };
+
+  const onError = (event: WebViewErrorEvent) => {
+    // Without this the library covers the page with its own error view.
+    event.preventDefault();
+    const { url, code, description } = event.nativeEvent;
+    const uncommitted = failedBeforeCommit(event);
+    const failedUrl = uncommitted ? (lastStarted.current ?? url) : url;
+    if (history.current?.url !== failedUrl) history.push(failedUrl, uncommitted);
+    onLoadError({ url: failedUrl, code, description });
+  };
+
+  const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest) =>
+    onNavigationRequest(request.url) === 'allow';
+
+  // target="_blank" links and window.open arrive here, not as requests; they open in place.
+  const onOpenWindow = ({ nativeEvent: { targetUrl } }: WebViewOpenWindowEvent) => {
+    if (onNavigationRequest(targetUrl) === 'allow') load(targetUrl);
+  };
+
+  return (
+    <NativeWebView
+      ref={webView}
+      source={source}
+      style={[styles.page, style]}
+      accessibilityLabel={accessibilityLabel}
+      originWhitelist={everyOrigin}
+      onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+      onOpenWindow={onOpenWindow}
+      onLoadStart={({ nativeEvent }: WebViewNavigationEvent) => {
+        lastStarted.current = nativeEvent.url;
+      }}
+      onLoad={onLoad}
+      onError={onError}
+      mediaPlaybackRequiresUserAction={false}
+      // Packaged pages only: Android's asset URLs stay readable without file access.
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      allowingReadAccessToURL={readAccess}
+      // Android: laid out at the device width, not zoomed out to fit.
+      scalesPageToFit={false}
+      allowsInlineMediaPlayback
+      allowsPictureInPictureMediaPlayback
+      allowsAirPlayForMediaPlayback
+      allowsBackForwardNavigationGestures
+      allowsLinkPreview
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'transparent' },
+});

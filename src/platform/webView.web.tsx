@@ -1,0 +1,97 @@
+// The browser has no web view: an iframe shows the packaged pages, which the app serves from its
+// own origin, and this adapter does what the phone's web view does for them (navigation
+// requests, history, load errors).
+import { useEffect, useImperativeHandle, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { assetUri } from './assetUri';
+import { interceptNavigations } from './iframeInterception';
+import { fetchProbe, IframePages } from './iframePages';
+import type { PageWebViewProps, WebViewHandle } from './webViewTypes';
+
+export type * from './webViewTypes';
+
+/** The document shown in the iframe; a new key is a new iframe, so that no load of ours adds to the browser's own history. */
+interface Shown {
+  readonly url: string;
+  readonly key: number;
+}
+
+const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
+
+/** A packaged page in an iframe, every navigation offered to the screen first. */
+export function PageWebView({
+  initialAsset,
+  onNavigationRequest,
+  onLoadError,
+  accessibilityLabel,
+  style,
+  ref,
+}: PageWebViewProps) {
+  const [shown, setShown] = useState<Shown | undefined>(undefined);
+  const [pages] = useState(
+    () =>
+      new IframePages({
+        origin: window.location.origin,
+        probe: fetchProbe,
+        show: (url) => setShown((last) => ({ url, key: (last?.key ?? 0) + 1 })),
+      }),
+  );
+  // The page's listeners outlive a render: they reach the screen's latest callbacks.
+  useEffect(() => {
+    pages.attach({ offer: onNavigationRequest, failed: onLoadError });
+  });
+
+  useEffect(() => {
+    pages.request(new URL(assetUri(initialAsset), window.location.href).href);
+  }, [pages, initialAsset]);
+
+  useImperativeHandle(
+    ref,
+    (): WebViewHandle => ({
+      loadAsset: (path) => pages.open(new URL(assetUri(path), window.location.href).href),
+      currentUrl: () => pages.history.current?.url,
+      canGoBack: (steps) => pages.canGoBack(steps),
+      goBack: (steps) => pages.goBack(steps),
+    }),
+    [pages],
+  );
+
+  const onFrameLoad = (frame: HTMLIFrameElement) => {
+    let win: Window | null = null;
+    let url: string | undefined;
+    try {
+      win = frame.contentWindow;
+      url = win?.location.href;
+    } catch {
+      // Another site's page: it cannot be read or watched.
+      win = null;
+    }
+    pages.frameLoaded(url);
+    if (win && url !== undefined) {
+      interceptNavigations(win, {
+        decide: (target) => pages.decide(target),
+        open: (target, change) => pages.open(target, change),
+      });
+    }
+  };
+
+  return (
+    <View style={[styles.page, style]}>
+      {shown && (
+        <iframe
+          key={shown.key}
+          src={shown.url}
+          title={accessibilityLabel}
+          allow="autoplay; fullscreen; picture-in-picture"
+          style={frameStyle}
+          onLoad={(event) => onFrameLoad(event.currentTarget)}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});
