@@ -3,21 +3,14 @@ import { keyNavigator } from '../../navigation/keyNavigator';
 import { isInternalLink, linkToRoute } from '../../navigation/linkToRoute';
 import type { NavigationDispatcher } from '../../navigation/NavigationDispatcher';
 import type { NavigatorKey } from '../../navigation/NavigatorKey';
-
-/** Opens web links outside the app. */
-export interface WebLinkOpener {
-  /** Whether the device has an app that can open `url`. */
-  canOpenUrl(url: string): Promise<boolean>;
-  /** Opens `url` outside the app (on iOS, web links in the system's in-app browser sheet). */
-  openUrl(url: string): Promise<unknown>;
-}
+import type { UrlLauncher } from '../../platform/urlLauncher';
 
 /** What opening a notification's link needs. */
 export interface NotificationLinkContext {
   readonly navigatorKey: NavigatorKey;
   readonly screens: readonly ScreenEntry[];
   readonly dispatcher: NavigationDispatcher;
-  readonly launcher: WebLinkOpener;
+  readonly launcher: UrlLauncher;
 }
 
 const isWebLink = (url: string) => url.startsWith('https://') || url.startsWith('http://');

@@ -2,14 +2,15 @@ import type { ScreenEntry } from '../../definition/ScreenEntry';
 import { NavigationDispatcher } from '../../navigation/NavigationDispatcher';
 import type { NavigatorKey } from '../../navigation/NavigatorKey';
 import type { PushClient } from '../../platform/push';
+import type { UrlLauncher } from '../../platform/urlLauncher';
 
-import { handleNotificationLink, type WebLinkOpener } from './handleNotificationLink';
+import { handleNotificationLink } from './handleNotificationLink';
 
 /** The push app id and the facilities the push set-up works with. */
 export interface PushSetUp {
   readonly pushAppId: string;
   readonly pushClient: PushClient;
-  readonly launcher: WebLinkOpener;
+  readonly launcher: UrlLauncher;
   /** Where failures of the push client and of opening a link go (the app's error zone). */
   readonly reportError: (error: unknown) => void;
   readonly dispatcher?: NavigationDispatcher;

@@ -53,7 +53,10 @@ function startPush(firstRoute = initialRoute) {
   const launcher = {
     canOpen: true,
     canOpenUrl: async () => launcher.canOpen,
-    openUrl: async (url: string) => opened.push(url),
+    openUrl: async (url: string) => {
+      opened.push(url);
+      return true;
+    },
   };
   const errors: unknown[] = [];
   setUpPush(key, screens, {
@@ -81,7 +84,7 @@ describe('setUpPush', () => {
     const errors: unknown[] = [];
     setUpPush(createNavigationContainerRef<ParamListBase>(), screens, {
       pushAppId,
-      launcher: { canOpenUrl: async () => false, openUrl: async () => {} },
+      launcher: { canOpenUrl: async () => false, openUrl: async () => false },
       reportError: (error) => errors.push(error),
       pushClient: push,
     });
