@@ -20,7 +20,7 @@ import {
 } from './iconFonts';
 import { SearchOverlay } from './search/SearchOverlay';
 import type { ScreenSearch } from './search/useScreenSearch';
-import { textStyleOf } from './theming';
+import { directionOf, textStyleOf } from './theming';
 
 /** The app bar's leading control. */
 export type LeadingControl = 'drawer' | 'back' | 'none';
@@ -97,6 +97,7 @@ export function AppBar(props: AppBarProps) {
           numberOfLines={1}
           style={[
             textStyleOf(appBar.titleStyle),
+            directionOf(title),
             styles.title,
             leading === 'none' && styles.titleAlone,
           ]}

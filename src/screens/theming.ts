@@ -34,3 +34,9 @@ export function textDirectionOf(text: string): 'ltr' | 'rtl' {
   }
   return 'ltr';
 }
+
+/** Lays a start-aligned text out in its own direction: an Arabic title reads from the right. */
+export function directionOf(text: string): TextStyle {
+  const direction = textDirectionOf(text);
+  return { writingDirection: direction, textAlign: direction === 'rtl' ? 'right' : 'left' };
+}

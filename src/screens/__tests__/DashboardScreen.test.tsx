@@ -11,8 +11,6 @@ import { RatingPromptProvider } from '../../engagement/RatingPromptContext';
 import { FakeMobileAds } from '../../platform/fakes/FakeMobileAds';
 import { renderScreen } from '../testing/renderScreen';
 
-jest.mock('../linkHandling', () => ({ openExternally: jest.fn() }), { virtual: true });
-
 const definition = builtInDefinition;
 const dashboardAt = (route: string) =>
   definition.screens.find((entry) => entry.screen.route === route)!.screen as DashboardDefinition;

@@ -9,8 +9,6 @@ import type { ScreenEntry } from '../../definition/ScreenEntry';
 import { ScreenScaffold } from '../ScreenScaffold';
 import { renderScreen } from '../testing/renderScreen';
 
-jest.mock('../linkHandling', () => ({ openExternally: jest.fn() }), { virtual: true });
-
 const home = builtInDefinition.initialRoute;
 const page = '/custompage_1632410031_8d81bc90c4';
 

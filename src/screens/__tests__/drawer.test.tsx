@@ -5,8 +5,6 @@ import { builtInDefinition } from '../../definition/builtIn/builtInDefinition';
 import { NavigationDispatcher } from '../../navigation/NavigationDispatcher';
 import { renderScreen } from '../testing/renderScreen';
 
-jest.mock('../linkHandling', () => ({ openExternally: jest.fn() }), { virtual: true });
-
 const definition = builtInDefinition;
 const home = definition.initialRoute;
 const cooking = '/dashboard_1632407574_6ba92ecd77';

@@ -6,8 +6,6 @@ import { builtInDefinition } from '../../definition/builtIn/builtInDefinition';
 import type { ScreenEntry } from '../../definition/ScreenEntry';
 import { renderScreen } from '../testing/renderScreen';
 
-jest.mock('../linkHandling', () => ({ openExternally: jest.fn() }), { virtual: true });
-
 // The built-in app with a search action on the home dashboard and keywords on two pages.
 const keywordsByRoute: Record<string, readonly string[]> = {
   '/custompage_1632410031_8d81bc90c4': ['chicken', 'rice'],

@@ -4,7 +4,7 @@ import { cssColour } from '../../definition/colour';
 import type { DashboardButton } from '../../definition/DashboardItem';
 import type { AppTheme } from '../../definition/theme';
 import { assetUri } from '../../platform/assetUri';
-import { textStyleOf } from '../theming';
+import { directionOf, textStyleOf } from '../theming';
 
 import { cardFrameStyle } from './cardFrame';
 
@@ -37,11 +37,11 @@ export function DashboardButtonView({ button, theme, onPress }: DashboardButtonV
         accessibilityIgnoresInvertColors
       />
       <View style={[styles.caption, { backgroundColor: cssColour(button.captionColour) }]}>
-        <Text style={titleStyle} numberOfLines={2}>
+        <Text style={[titleStyle, directionOf(button.title)]} numberOfLines={2}>
           {button.title}
         </Text>
         <View style={styles.gap} />
-        <Text style={subtitleStyle} numberOfLines={1}>
+        <Text style={[subtitleStyle, directionOf(button.subtitle)]} numberOfLines={1}>
           {button.subtitle}
         </Text>
       </View>

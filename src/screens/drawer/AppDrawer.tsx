@@ -9,7 +9,7 @@ import type { IconStyle } from '../../definition/theme';
 import { assetUri } from '../../platform/assetUri';
 import { IconView } from '../controls';
 import { glyphFace, informationIcon } from '../iconFonts';
-import { textStyleOf } from '../theming';
+import { directionOf, textStyleOf } from '../theming';
 
 export interface AppDrawerProps {
   readonly definition: AppDefinition;
@@ -45,9 +45,13 @@ export function AppDrawer({ definition, onOpenScreen, onOpenAbout }: AppDrawerPr
           accessibilityIgnoresInvertColors
         />
         <View style={styles.headerTexts}>
-          <Text style={textStyleOf(textTheme.headline5)}>{drawer.headerTitle}</Text>
+          <Text style={[textStyleOf(textTheme.headline5), directionOf(drawer.headerTitle)]}>
+            {drawer.headerTitle}
+          </Text>
           {drawer.headerSubtitle !== '' && (
-            <Text style={textStyleOf(textTheme.subtitle1)}>{drawer.headerSubtitle}</Text>
+            <Text style={[textStyleOf(textTheme.subtitle1), directionOf(drawer.headerSubtitle)]}>
+              {drawer.headerSubtitle}
+            </Text>
           )}
         </View>
       </View>
@@ -131,7 +135,7 @@ function DrawerLinkRow({
           opacity={iconStyle.opacity}
         />
       </View>
-      <Text style={[titleStyle, styles.rowTitle]}>{screen.title}</Text>
+      <Text style={[titleStyle, directionOf(screen.title), styles.rowTitle]}>{screen.title}</Text>
     </Pressable>
   );
 }

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { cssColour } from '../../definition/colour';
 import type { ScreenDefinition } from '../../definition/ScreenDefinition';
 import type { AppTheme } from '../../definition/theme';
-import { textStyleOf } from '../theming';
+import { directionOf, textStyleOf } from '../theming';
 
 import type { SearchResultsState } from './useScreenSearch';
 
@@ -45,6 +45,7 @@ export function SearchResultsView({ results, theme, listPadding, onOpen }: Searc
             numberOfLines={1}
             style={[
               textStyleOf(theme.textTheme.subtitle1),
+              directionOf(screen.title),
               { color: cssColour(theme.colours.onBackground) },
             ]}
           >

@@ -3,6 +3,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { Text } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -16,8 +17,8 @@ import { CurrentRouteHolder } from '../../navigation/CurrentRouteHolder';
 import { NavigationDispatcher } from '../../navigation/NavigationDispatcher';
 import { NavigationServicesProvider } from '../../navigation/NavigationServices';
 import { AboutScreen } from '../AboutScreen';
-import { CustomPageScreen } from '../CustomPageScreen';
 import { DashboardScreen } from '../DashboardScreen';
+import { ScreenScaffold } from '../ScreenScaffold';
 
 const Stack = createNativeStackNavigator();
 
@@ -26,9 +27,15 @@ const metrics = {
   insets: { top: 24, left: 0, right: 0, bottom: 0 },
 };
 
+// Custom pages are a frame around a line of text here, so that tests of other screens need no web
+// view; tests of the page itself pass `views: { customPage: ... }`.
 const appViews: ScreenViewBuilders<ReactElement> = {
   dashboard: (screen) => <DashboardScreen screen={screen} />,
-  customPage: (screen) => <CustomPageScreen screen={screen} />,
+  customPage: (screen) => (
+    <ScreenScaffold screen={screen}>
+      <Text>{`page ${screen.htmlAsset}`}</Text>
+    </ScreenScaffold>
+  ),
   about: (screen) => <AboutScreen screen={screen} />,
 };
 
@@ -48,7 +55,7 @@ export interface RenderScreenOptions {
   readonly dispatcher?: NavigationDispatcher;
   /** Wraps the navigator in more providers (ads, rating prompt). */
   readonly wrap?: (app: ReactElement) => ReactElement;
-  /** Replaces the views of some kinds of screen. */
+  /** Replaces the views of some kinds of screen (custom pages are a stand-in by default). */
   readonly views?: Partial<ScreenViewBuilders<ReactElement>>;
 }
 
