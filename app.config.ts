@@ -22,7 +22,20 @@ const config: ExpoConfig = {
     name: 'مطبخ العائلة',
     lang: 'ar',
   },
-  plugins: ['expo-font', './plugins/withPackagedContent'],
+  plugins: [
+    'expo-font',
+    './plugins/withPackagedContent',
+    [
+      'expo-splash-screen',
+      {
+        image: './downloaded_assets/file_1637738141013.jpg',
+        resizeMode: 'cover',
+        enableFullScreenImage_legacy: true,
+        imageWidth: 720,
+        backgroundColor: '#000000',
+      },
+    ],
+  ],
 };
 
 export default config;

@@ -6,6 +6,7 @@ import type { AppDefinition } from '../definition/AppDefinition';
 import { builtInDefinition } from '../definition/builtIn/builtInDefinition';
 import { catalogueFontSources } from '../definition/fonts';
 import { ScreenAnalyticsListener } from '../engagement/analytics/AnalyticsClient';
+import { setUpPush } from '../engagement/push/setUpPush';
 import { deviceRatingPrompt } from '../engagement/rating/deviceRatingPrompt';
 import { RatingPromptProvider } from '../engagement/RatingPromptContext';
 import { NavigationDispatcher } from '../navigation/NavigationDispatcher';
@@ -16,6 +17,8 @@ import { loadFonts } from '../platform/fontLoader';
 import { applySupportedLocale } from '../platform/locale';
 import { platformChannel } from '../platform/platformChannel';
 import { devicePreferences } from '../platform/preferences';
+import { pushClient } from '../platform/push';
+import { urlLauncher } from '../platform/urlLauncher';
 import { iconFontSources } from '../screens/iconFonts';
 
 import { AppRoot } from './AppRoot';
@@ -34,6 +37,13 @@ const ratingPrompt = deviceRatingPrompt((error) => crashReporter.captureExceptio
 // The app root's three set-up steps, none of them waited for.
 function setUpRoot(navigatorKey: NavigatorKey, zone: ErrorZone): void {
   ratingPrompt.setUpRatingPrompt(definition.rating).catch(zone.report);
+  setUpPush(navigatorKey, definition.screens, {
+    pushAppId: definition.pushAppId,
+    pushClient,
+    launcher: urlLauncher,
+    reportError: zone.report,
+    dispatcher,
+  });
   startLaunchNotices(navigatorKey, definition).catch(zone.report);
 }
 
