@@ -11,11 +11,12 @@ import type { ScreenEntry } from '../definition/ScreenEntry';
 import type { NavigatorKey } from '../navigation/NavigatorKey';
 import type { RouteStackChange } from '../navigation/routeStackChange';
 import { routeStackChanges } from '../navigation/routeStackChange';
+import { launchScreen } from '../platform/launchScreen';
 import { AboutScreen } from '../screens/AboutScreen';
 import { CustomPageScreen } from '../screens/CustomPageScreen';
 import { DashboardScreen } from '../screens/DashboardScreen';
 
-import { initialRouteOf, routeTable, webPathOf } from './routeTable';
+import { initialRouteOf, routeTable, splashRoute, webPathOf } from './routeTable';
 import { SplashScreen } from './SplashScreen';
 
 const Stack = createNativeStackNavigator();
@@ -88,7 +89,11 @@ export function AppView({ definition, navigatorKey, observers }: AppViewProps) {
       theme={theme}
       linking={linking}
       documentTitle={{ formatter: () => definition.displayName }}
-      onReady={() => onStateChange(navigatorKey.getRootState())}
+      onReady={() => {
+        // Only the splash takes the launch screen down itself.
+        if (navigatorKey.getCurrentRoute()?.name !== splashRoute) launchScreen.hide();
+        onStateChange(navigatorKey.getRootState());
+      }}
       onStateChange={onStateChange}
     >
       <Stack.Navigator
