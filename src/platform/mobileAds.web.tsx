@@ -246,7 +246,7 @@ function NativeAdTemplate({ ad, adStyle }: NativeAdTemplateProps) {
 
 const styles = StyleSheet.create({
   label: {
-    alignSelf: 'flex-start',
+    alignSelf: 'center',
     backgroundColor: '#ffcc66',
     color: '#000000',
     fontSize: 12,

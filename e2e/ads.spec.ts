@@ -1,0 +1,257 @@
+import { createHmac } from 'node:crypto';
+
+import { expect, test, type Page } from './fixtures';
+
+// Every address names `adfail`, empty when all ads are to load, so that the test ads do exactly
+// what each test says whatever the harness does by default.
+
+// The built-in definition's analytics server and keys.
+const analyticsHost = /^https:\/\/analytics\.appforge-hub\.net\//;
+const appUuid = '3b8e2f14-6d2a-4f0b-9c51-7e4a2d9b0c36';
+const appKey = '9c4e1a7b';
+
+const cookingDashboard = '/dashboard_1632407574_6ba92ecd77';
+const cookingTitle = 'وصفات طبخ';
+const homeTitle = 'وصفات شهية';
+const dessertsTitle = 'وصفات حلويات';
+const recipes = ['فطر بالبصل والكريمة', 'كبسة الدجاج'] as const;
+
+interface AnalyticsStandIn {
+  /** The impression events received, each with whether its signature checked out. */
+  events: { network: string; event: string; signatureValid: boolean }[];
+  /**
+   * Answers the pings held so far and waits until the app has read the answer. Pings are held
+   * until then because start-up sets the interval from the definition over an earlier answer.
+   */
+  answerPings(): Promise<void>;
+}
+
+function signatureOf(t: string, network: string, event: string): string {
+  const digest = createHmac('sha1', appKey).update(`${appUuid}:${t}:${network}:${event}`).digest();
+  return digest.toString('base64url').replace(/=/g, '').toLowerCase();
+}
+
+/** Answers the app's pings with `settings` and records its signed events. */
+async function analyticsAnswering(
+  page: Page,
+  settings: Record<string, unknown>,
+): Promise<AnalyticsStandIn> {
+  const answer = JSON.stringify(settings);
+  let released = false;
+  const held: (() => Promise<void>)[] = [];
+  const events: AnalyticsStandIn['events'] = [];
+  await page.route(analyticsHost, async (route) => {
+    const url = new URL(route.request().url());
+    if (url.pathname === '/v3/event/') {
+      const q = url.searchParams;
+      const [t, network, event] = [q.get('t') ?? '', q.get('n') ?? '', q.get('e') ?? ''];
+      events.push({
+        network,
+        event,
+        signatureValid: q.get('_s') === signatureOf(t, network, event),
+      });
+      await route.fulfill({ status: 200, body: '' });
+      return;
+    }
+    const fulfil = () =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: answer });
+    if (released) await fulfil();
+    else held.push(fulfil);
+  });
+  return {
+    events,
+    async answerPings() {
+      // The client logs each answer it has parsed.
+      const read = page.waitForEvent('console', (message) => message.text() === answer);
+      released = true;
+      await Promise.all(held.splice(0).map((fulfil) => fulfil()));
+      await read;
+    },
+  };
+}
+
+const closeAd = (page: Page) => page.getByRole('button', { name: 'Close ad' });
+const banner = (page: Page) => page.getByLabel('Test banner ad');
+const recipeHeading = (page: Page, title: string) =>
+  page.getByRole('heading', { name: title, exact: true });
+
+/**
+ * Opens the cooking dashboard and waits for its banner: the interstitial's first load starts
+ * before any screen and takes as long, so it is ready by then.
+ */
+async function openCookingDashboard(
+  page: Page,
+  open: (path: string) => Promise<void>,
+  query = '?adfail=',
+) {
+  await open(`${cookingDashboard}${query}`);
+  await expect(page.getByText(cookingTitle).first()).toBeVisible();
+  await expect(banner(page).first()).toBeVisible();
+}
+
+test.describe('interstitials', () => {
+  test('with "interstitialDelay" 0, each page opening shows a test interstitial first; closing it shows the page', async ({
+    app,
+    page,
+  }) => {
+    const analytics = await analyticsAnswering(page, { interstitialDelay: 0 });
+    await openCookingDashboard(page, app.open);
+    await analytics.answerPings();
+
+    for (const recipe of recipes) {
+      const banners = await banner(page).count();
+      await page.getByText(recipe, { exact: true }).first().click();
+      await expect(closeAd(page)).toBeVisible();
+      await expect(page.getByText('Interstitial')).toBeVisible();
+      await expect(recipeHeading(page, recipe)).toHaveCount(0);
+
+      await closeAd(page).click();
+      await expect(recipeHeading(page, recipe)).toBeVisible();
+      // The page's banner loads after the next interstitial, which starts loading on close.
+      await expect(banner(page)).toHaveCount(banners + 1);
+      await page.goBack();
+      await expect(page.getByText(cookingTitle).first()).toBeVisible();
+    }
+
+    await expect.poll(() => analytics.events.length).toBe(2);
+    expect(analytics.events).toEqual([
+      { network: 'admob', event: 'i', signatureValid: true },
+      { network: 'admob', event: 'i', signatureValid: true },
+    ]);
+  });
+
+  test('"isEnabled" false shows none', async ({ app, page }) => {
+    const analytics = await analyticsAnswering(page, { isEnabled: false, interstitialDelay: 0 });
+    await openCookingDashboard(page, app.open);
+    await analytics.answerPings();
+
+    await page.getByText(recipes[0], { exact: true }).first().click();
+    await expect(recipeHeading(page, recipes[0])).toBeVisible();
+    await expect(closeAd(page)).toHaveCount(0);
+    expect(analytics.events).toEqual([]);
+  });
+
+  test('with the built-in five-minute interval, two page openings show one interstitial', async ({
+    app,
+    page,
+  }) => {
+    const analytics = await analyticsAnswering(page, {});
+    await openCookingDashboard(page, app.open);
+    await analytics.answerPings();
+
+    const banners = await banner(page).count();
+    await page.getByText(recipes[0], { exact: true }).first().click();
+    await closeAd(page).click();
+    await expect(recipeHeading(page, recipes[0])).toBeVisible();
+    // Once the page's banner is up, the next interstitial is ready too.
+    await expect(banner(page)).toHaveCount(banners + 1);
+    await page.goBack();
+
+    await page.getByText(recipes[1], { exact: true }).first().click();
+    await expect(recipeHeading(page, recipes[1])).toBeVisible();
+    await expect(closeAd(page)).toHaveCount(0);
+    await expect.poll(() => analytics.events.length).toBe(1);
+  });
+
+  test('a failing interstitial lets the page open at once', async ({ app, page }) => {
+    await analyticsAnswering(page, { interstitialDelay: 0 });
+    await openCookingDashboard(page, app.open, '?adfail=interstitial');
+
+    await page.getByText(recipes[0], { exact: true }).first().click();
+    await expect(recipeHeading(page, recipes[0])).toBeVisible();
+    await expect(closeAd(page)).toHaveCount(0);
+  });
+});
+
+test.describe('banners', () => {
+  test('every content screen has a test banner of 320 by 50, and the About page none', async ({
+    app,
+    page,
+  }) => {
+    await analyticsAnswering(page, {});
+    for (const path of ['/', cookingDashboard, '/custompage_1632409624_7e961f8a6d']) {
+      await app.open(`${path}?adfail=interstitial`);
+      await expect(banner(page).first()).toBeVisible();
+      await expect(banner(page).first().getByText('Test Ad')).toBeVisible();
+      const box = await banner(page).first().boundingBox();
+      expect(box).toMatchObject({ width: 320, height: 50 });
+    }
+
+    await app.open('/about?adfail=');
+    await expect(page.getByText('AppForge Studio')).toBeVisible();
+    await expect(banner(page)).toHaveCount(0);
+  });
+
+  test('a failing banner leaves the screen working, without a banner', async ({ app, page }) => {
+    await analyticsAnswering(page, {});
+    await app.open(`${cookingDashboard}?adfail=banner,interstitial`);
+    await expect(page.getByText(cookingTitle).first()).toBeVisible();
+
+    await page.getByText(recipes[0], { exact: true }).first().click();
+    await expect(recipeHeading(page, recipes[0])).toBeVisible();
+    await expect(banner(page)).toHaveCount(0);
+  });
+});
+
+test.describe('native ad cards', () => {
+  test('after the splash, an interstitial comes first, then the home dashboard with a labelled test native card', async ({
+    app,
+    page,
+  }) => {
+    await analyticsAnswering(page, {});
+    await app.open('/?adfail=');
+    await closeAd(page).click();
+    await expect(page.getByText(homeTitle).first()).toBeVisible();
+    const card = page.getByLabel('Test native ad');
+    await expect(card).toBeVisible();
+    await expect(card.getByText('Test Ad', { exact: true })).toBeVisible();
+    await expect(card.getByText('Test native ad', { exact: true })).toBeVisible();
+  });
+
+  test('a failing native ad leaves no gap, and opening the dashboard again shows the slot again', async ({
+    app,
+    page,
+  }) => {
+    // The slot is on screen only while its ad loads, so count its appearances as they happen.
+    await page.addInitScript(() => {
+      const seen = { count: 0 };
+      Object.assign(window, { loadingAdsSeen: seen });
+      new MutationObserver((mutations) => {
+        for (const mutation of mutations) {
+          mutation.addedNodes.forEach((node) => {
+            if (node instanceof Element && node.matches('[aria-label="Loading ad"]'))
+              seen.count += 1;
+            else if (node instanceof Element) {
+              seen.count += node.querySelectorAll('[aria-label="Loading ad"]').length;
+            }
+          });
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const loadingAdsSeen = () =>
+      page.evaluate(
+        () => (window as unknown as { loadingAdsSeen: { count: number } }).loadingAdsSeen.count,
+      );
+    await analyticsAnswering(page, {});
+    await app.open(`/?adfail=native,interstitial`);
+    await expect(page.getByText(homeTitle).first()).toBeVisible();
+    await expect.poll(loadingAdsSeen).toBe(1);
+
+    const cooking = page.getByRole('button', { name: cookingTitle, exact: true });
+    const desserts = page.getByRole('button', { name: dessertsTitle, exact: true });
+    const gapBetween = async () => {
+      const above = (await cooking.boundingBox())!;
+      const below = (await desserts.boundingBox())!;
+      return below.y - (above.y + above.height);
+    };
+    // Only the two buttons' margins separate them once the slot has gone.
+    await expect.poll(gapBetween).toBe(14);
+    await expect(page.getByLabel('Loading ad')).toHaveCount(0);
+    await expect(page.getByText('Ad failed to load')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.getByRole('button', { name: homeTitle, exact: true }).click();
+    await expect.poll(loadingAdsSeen).toBe(2);
+    await expect.poll(gapBetween).toBe(14);
+  });
+});
