@@ -7,6 +7,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -121,6 +122,13 @@ export function ScreenScaffold({ screen, children, onBack }: ScreenScaffoldProps
       }),
     [navigation, leave],
   );
+
+  // A swipe back is carried out natively, past the steps: allow it only while no step could take
+  // the back.
+  const backCanBeTaken = drawerOpen || search.bar === 'open' || onBack !== undefined;
+  useLayoutEffect(() => {
+    navigation.setOptions({ gestureEnabled: !backCanBeTaken });
+  }, [navigation, backCanBeTaken]);
 
   // The first screen has no route under it to remove, so the back key is heard here as well.
   useFocusEffect(
