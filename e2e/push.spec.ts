@@ -4,10 +4,13 @@ const homeTitle = 'وصفات شهية';
 const pageRoute = 'custompage_1632410121_ede4160734';
 const pageHeading = 'بسبوسة باللبن';
 
-const withNotification = (launchUrl: string) => `/?notification=${encodeURIComponent(launchUrl)}`;
+// Interstitials are another subject's; here they would only stand between the splash and the screen.
+const appPath = '/?adfail=interstitial';
+const withNotification = (launchUrl: string) =>
+  `${appPath}&notification=${encodeURIComponent(launchUrl)}`;
 
 async function waitForHome(page: Page): Promise<void> {
-  await expect(page.getByText(homeTitle).first()).toBeVisible();
+  await expect(page.getByRole('heading', { name: homeTitle, exact: true })).toBeVisible();
 }
 
 test.describe('opened push notifications in the preview', () => {
@@ -18,7 +21,7 @@ test.describe('opened push notifications in the preview', () => {
     const lines: string[] = [];
     page.on('console', (message) => lines.push(message.text()));
     await app.open(withNotification(`tavrinov3://${pageRoute}`));
-    await expect(page.getByText(pageHeading).first()).toBeVisible();
+    await expect(page.getByRole('heading', { name: pageHeading, exact: true })).toBeVisible();
     expect(lines.filter((line) => line.startsWith('Push in the browser preview'))).toHaveLength(1);
 
     await page.getByRole('button', { name: /back/i }).first().click();
@@ -39,7 +42,7 @@ test.describe('opened push notifications in the preview', () => {
   });
 
   test('without the query parameter no page opens', async ({ app, page }) => {
-    await app.open('/');
+    await app.open(appPath);
     await waitForHome(page);
     await expect(page.locator('iframe')).toHaveCount(0);
   });

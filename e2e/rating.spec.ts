@@ -4,6 +4,8 @@ const day = 86_400_000;
 const homeTitle = 'وصفات شهية';
 const builtInMessage =
   "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!";
+// Interstitials are another subject's; here they would only stand between the splash and the screen.
+const appPath = '/?adfail=interstitial';
 const storePage = 'https://play.google.com/store/apps/details?id=com.appforge.arabicrecipes';
 
 interface RatingState {
@@ -39,7 +41,7 @@ async function presetDue(page: Page): Promise<number> {
 const ratingDialog = (page: Page) => page.getByRole('dialog', { name: 'Rate app' });
 
 async function waitForHome(page: Page): Promise<void> {
-  await expect(page.getByText(homeTitle).first()).toBeVisible();
+  await expect(page.getByRole('heading', { name: homeTitle, exact: true })).toBeVisible();
 }
 
 test.describe('rate-the-app prompt', () => {
@@ -48,7 +50,7 @@ test.describe('rate-the-app prompt', () => {
     page,
   }) => {
     const before = Date.now();
-    await app.open('/');
+    await app.open(appPath);
     await waitForHome(page);
     await expect.poll(async () => (await ratingState(page)).launches).toBe(1);
     const state = await ratingState(page);
@@ -63,7 +65,7 @@ test.describe('rate-the-app prompt', () => {
     page,
   }) => {
     await presetDue(page);
-    await app.open('/');
+    await app.open(appPath);
     const dialog = ratingDialog(page);
     await expect(dialog).toBeVisible();
     await expect(dialog.getByText('Rate app', { exact: true })).toBeVisible();
@@ -106,7 +108,7 @@ test.describe('rate-the-app prompt', () => {
           route.fulfill({ contentType: 'text/html', body: '<title>Store</title>' }),
         );
       const presetDate = await presetDue(page);
-      await app.open('/');
+      await app.open(appPath);
       await expect(ratingDialog(page)).toBeVisible();
 
       const popup = answer === 'RATE' ? page.waitForEvent('popup') : undefined;

@@ -1,6 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { isWeb } from './platformInfo';
+
 /** One button of a dialog: what it shows and what choosing it resolves with. */
 export interface DialogButton {
   label: string;
@@ -41,6 +43,10 @@ function subscribe(notify: () => void): () => void {
 
 const currentDialog = (): PendingDialog | undefined => queue[0];
 
+// The browser's modal listens for the Escape key only once its fade has ended; without the fade
+// the key closes the dialog from its first frame.
+const animationType = isWeb ? 'none' : 'fade';
+
 /**
  * Shows a modal dialog once no earlier one is open. Resolves with the chosen button's value,
  * or undefined when the user dismissed it.
@@ -67,7 +73,13 @@ export function DialogHost() {
     if (spec.dismissible) close(dialog, undefined);
   };
   return (
-    <Modal key={dialog.id} transparent visible animationType="fade" onRequestClose={dismiss}>
+    <Modal
+      key={dialog.id}
+      transparent
+      visible
+      animationType={animationType}
+      onRequestClose={dismiss}
+    >
       <View style={styles.backdrop}>
         <Pressable
           testID="dialog-backdrop"
