@@ -24,6 +24,8 @@ const config: ExpoConfig = {
   },
   plugins: [
     'expo-font',
+    ['onesignal-expo-plugin', { mode: process.env.PUSH_MODE ?? 'development' }],
+    './plugins/withAppOpensPushLinks',
     './plugins/withPackagedContent',
     [
       'expo-splash-screen',
