@@ -87,11 +87,20 @@ function makeInterstitial(adUnitId: string): InterstitialHandle {
           return;
         }
         used = true;
+        // Like the SDK: one impression and one close per show, none after release.
+        const once = (event: () => void) => {
+          let fired = false;
+          return () => {
+            if (fired || disposed) return;
+            fired = true;
+            event();
+          };
+        };
         setShown({
           handle,
           callbacks: {
-            onImpression: () => !disposed && callbacks?.onImpression(),
-            onDismissed: () => !disposed && callbacks?.onDismissed(),
+            onImpression: once(() => callbacks?.onImpression()),
+            onDismissed: once(() => callbacks?.onDismissed()),
             onFailedToShow: (error) => !disposed && callbacks?.onFailedToShow(error),
           },
         });
