@@ -28,6 +28,20 @@ const config: ExpoConfig = {
     './plugins/withAppOpensPushLinks',
     './plugins/withPackagedContent',
     [
+      'react-native-google-mobile-ads',
+      {
+        androidAppId: 'ca-app-pub-3940256099942544~3347511713',
+        iosAppId: 'ca-app-pub-3940256099942544~1458002511',
+      },
+    ],
+    [
+      'expo-tracking-transparency',
+      {
+        userTrackingPermission: 'This identifier will be used to deliver personalized ads to you.',
+      },
+    ],
+    './plugins/withLinkQueries',
+    [
       'expo-splash-screen',
       {
         image: './downloaded_assets/file_1637738141013.jpg',

@@ -1,4 +1,7 @@
 import { expect, test, waitForCrashEvent } from './fixtures';
+import { appBarTitle, button, homeTitle, openHome } from './navigation';
+
+const homeRoute = '/dashboard_1632407400_a23f80ff8e';
 
 test.describe('start-up and error zone', () => {
   test('an uncaught error long after start-up is reported, and the app keeps running', async ({
@@ -32,6 +35,35 @@ test.describe('start-up and error zone', () => {
     );
 
     await expect(page.getByText('AppForge Studio')).toBeVisible();
+  });
+
+  test('opening a screen and going back leaves a push and a pop breadcrumb on the next report', async ({
+    app,
+    page,
+  }) => {
+    const started = Date.now();
+    await openHome(page, app.open);
+    test.info().annotations.push({
+      type: 'first screen after',
+      description: `${Date.now() - started} ms (splash included)`,
+    });
+    await button(page, 'About').click();
+    await expect(appBarTitle(page, 'About')).toBeVisible();
+    await button(page, 'Back').click();
+    await expect(appBarTitle(page, homeTitle)).toBeVisible();
+
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('After a visit to About');
+      }, 0);
+    });
+    const event = await waitForCrashEvent(app, (candidate) =>
+      (candidate.exception?.values ?? []).some((value) => value.value === 'After a visit to About'),
+    );
+    const moves = (event.breadcrumbs ?? [])
+      .filter((crumb) => crumb.category === 'navigation')
+      .map((crumb) => `${String(crumb.data?.action)} ${String(crumb.data?.to)}`);
+    expect(moves.slice(-2)).toEqual(['push /about', `pop ${homeRoute}`]);
   });
 
   test('a screen opens directly by its address, titled with the app name', async ({
