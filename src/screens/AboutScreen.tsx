@@ -4,7 +4,6 @@ import { cssColour } from '../definition/colour';
 import { useAppDefinition } from '../definition/DefinitionContext';
 import type { AboutPageDefinition } from '../definition/ScreenDefinition';
 import type { TextStyleSpec } from '../definition/theme';
-import { useRatingPromptAfterBuild } from '../engagement/RatingPromptContext';
 
 import { openExternally } from './linkHandling';
 import { ScreenScaffold } from './ScreenScaffold';
@@ -18,7 +17,6 @@ export const developerPageLabel = "DEVELOPER'S PAGE (AD)";
 
 /** The About page: versions, the app's and the developer's names, and the developer's page. */
 export function AboutScreen({ screen }: { screen: AboutPageDefinition }) {
-  useRatingPromptAfterBuild();
   const definition = useAppDefinition();
   const theme = themeOf(screen, definition);
   const onSurface = theme.colours.onSurface;
