@@ -1,0 +1,62 @@
+import { PageHistory } from '../pageHistory';
+
+function historyOf(...pages: (string | [url: string, uncommitted: true])[]): PageHistory {
+  const history = new PageHistory();
+  for (const page of pages) {
+    if (typeof page === 'string') history.push(page);
+    else history.push(page[0], true);
+  }
+  return history;
+}
+
+describe('PageHistory', () => {
+  test('is empty at first and cannot move', () => {
+    const history = new PageHistory();
+    expect(history.current).toBeUndefined();
+    expect(history.canGo(0)).toBe(false);
+    expect(history.canGo(-1)).toBe(false);
+  });
+
+  test('a new page after a back drops the pages ahead', () => {
+    const history = historyOf('a', 'b', 'c');
+    history.go(-2);
+    history.push('d');
+    expect(history.current?.url).toBe('d');
+    expect(history.at(-1)?.url).toBe('a');
+    expect(history.canGo(1)).toBe(false);
+  });
+
+  test.each([
+    ['one back', ['a', 'b'], -1, true],
+    ['two back from the second page', ['a', 'b'], -2, false],
+    ['two back from the third page', ['a', 'b', 'c'], -2, true],
+    ['forward from the newest page', ['a', 'b'], 1, false],
+    ['half a step', ['a', 'b'], -0.5, false],
+  ])('%s: %s', (_case, pages, steps, possible) => {
+    expect(historyOf(...pages).canGo(steps)).toBe(possible);
+  });
+
+  test('a move past the ends fails and changes nothing', () => {
+    const history = historyOf('a');
+    expect(() => history.go(-1)).toThrow('Page history cannot move by -1');
+    expect(history.current?.url).toBe('a');
+  });
+
+  test.each([
+    // Android lists the failed page: every entry is the native view's too.
+    ['committed failure', historyOf('a', 'failed', 'error'), -2, -2],
+    // iOS does not list a page that failed before it was committed.
+    ['uncommitted failure', historyOf('a', ['failed', true], 'error'), -2, -1],
+    ['back onto an uncommitted failure', historyOf('a', ['failed', true], 'error'), -1, -1],
+    ['no failure', historyOf('a', 'b', 'c'), -1, -1],
+  ])('the native view moves as many committed pages (%s)', (_case, history, steps, native) => {
+    expect(history.go(steps)).toBe(native);
+  });
+
+  test('a redirect replaces the address of the page shown', () => {
+    const history = historyOf('a', 'b');
+    history.replaceCurrent('b/');
+    expect(history.current?.url).toBe('b/');
+    expect(history.at(-1)?.url).toBe('a');
+  });
+});
