@@ -2,15 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { builtInDefinition } from '../../definition/builtIn/builtInDefinition';
 import { RatingPromptProvider } from '../../engagement/RatingPromptContext';
-import { fakeAssetUrl, lastFakeWebView, resetFakeWebViews } from '../../platform/fakes/FakeWebView';
 import type { FakeUrlLauncher } from '../../platform/fakes/FakeUrlLauncher';
+import { fakeAssetUrl, lastFakeWebView, resetFakeWebViews } from '../../platform/fakes/FakeWebView';
 import { urlLauncher } from '../../platform/urlLauncher';
 import { CustomPageScreen } from '../CustomPageScreen';
 import { renderScreen } from '../testing/renderScreen';
 
-jest.mock('../../platform/webView', () => require('../../platform/fakes/FakeWebView'));
+jest.mock('../../platform/webView', () => jest.requireActual('../../platform/fakes/FakeWebView'));
 jest.mock('../../platform/urlLauncher', () => {
-  const { FakeUrlLauncher } = require('../../platform/fakes/FakeUrlLauncher');
+  const { FakeUrlLauncher } = jest.requireActual('../../platform/fakes/FakeUrlLauncher');
   return { urlLauncher: new FakeUrlLauncher() };
 });
 

@@ -96,7 +96,7 @@ describe('a link no app can open, followed in a page', () => {
   // Hermes tracks unhandled rejections with the rejection tracking of the `promise` package, which
   // the error zone switches on through `HermesInternal`; here that package plays Hermes's part.
   const runtime = globalThis as { Promise: PromiseConstructor; HermesInternal?: unknown };
-  const tracking = require('promise/setimmediate/rejection-tracking') as {
+  const tracking = jest.requireActual('promise/setimmediate/rejection-tracking') as {
     enable(options: object): void;
     disable(): void;
   };
@@ -104,7 +104,7 @@ describe('a link no app can open, followed in a page', () => {
 
   beforeEach(() => {
     jest.useFakeTimers();
-    runtime.Promise = require('promise/setimmediate/es6-extensions');
+    runtime.Promise = jest.requireActual('promise/setimmediate/es6-extensions');
     runtime.HermesInternal = {
       enablePromiseRejectionTracker: (options: object) => tracking.enable(options),
     };
