@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
@@ -92,7 +91,9 @@ function NativeAdSlotView({ sdk, screen, adUnitId, onRemove, style }: NativeAdSl
 function AdFailedPlaceholder({ colour }: { colour: string }) {
   return (
     <View style={styles.placeholder}>
-      <MaterialIcons name="error" size={24} color={colour} />
+      <Text style={[styles.errorIcon, { color: colour }]} accessibilityElementsHidden>
+        {errorGlyph}
+      </Text>
       <View style={styles.gap} />
       <Text style={[styles.failedText, { color: colour }]}>Ad failed to load</Text>
     </View>
@@ -139,7 +140,12 @@ function NativeAdCardView({ sdk, adUnitId, adStyle, onLoaded, onError }: NativeA
   return <NativeAdTemplate ad={ad} adStyle={adStyle} />;
 }
 
+// The Material font's "error" glyph; the font itself is loaded with the app's icon fonts. Drawn
+// by code point, so the icon library's glyph maps stay out of the bundle.
+const errorGlyph = String.fromCodePoint(0xe000);
+
 const styles = StyleSheet.create({
+  errorIcon: { fontFamily: 'MaterialIcons', fontSize: 24 },
   slot: { flex: 1, alignSelf: 'stretch', overflow: 'hidden' },
   overlay: {
     position: 'absolute',
