@@ -1,0 +1,127 @@
+import { expect, test, type Page } from './fixtures';
+import { appBarTitle, button, cookingTitle, firstCookingRecipe, openHome } from './navigation';
+
+// Pages of the cooking section and the links they carry.
+const kabsa = 'كبسة الدجاج'; // a relative link to the aubergine page, internal links
+const maqluba = 'مقلوبة الباذنجان'; // an internal link back to the kabsa page, scheme "tavrinoV3"
+const mansaf = 'منسف أردني';
+const shakshuka = 'شكشوكة';
+const missingRecipe = 'صلصة الفطر بالثوم'; // on the mushroom page, a link to a page not packaged
+const mailLink = /أرسل هذه الوصفة بالبريد/;
+const errorHeading = 'تعذّر تحميل هذه الصفحة';
+
+// Screens under the top one keep their pages; the page on show is the visible one.
+const shownPage = (page: Page) => page.locator('iframe').filter({ visible: true }).contentFrame();
+
+const pageHeading = (page: Page, name: string) =>
+  shownPage(page).getByRole('heading', { name, exact: true });
+
+const pageLink = (page: Page, name: string | RegExp) => shownPage(page).getByRole('link', { name });
+
+async function openRecipe(page: Page, open: (path: string) => Promise<void>, title: string) {
+  await openHome(page, open);
+  await button(page, cookingTitle).click();
+  await button(page, title).click();
+  await expect(pageHeading(page, title)).toBeVisible();
+  await expect(appBarTitle(page, title)).toBeVisible();
+}
+
+test.describe('custom pages', () => {
+  test('an internal link opens its page as a screen of its own', async ({ app, page }) => {
+    await openRecipe(page, app.open, firstCookingRecipe);
+    await pageLink(page, shakshuka).click();
+    await expect(appBarTitle(page, shakshuka)).toBeVisible();
+    await expect(pageHeading(page, shakshuka)).toBeVisible();
+
+    // The page under it stayed where it was.
+    await button(page, 'Back').click();
+    await expect(appBarTitle(page, firstCookingRecipe)).toBeVisible();
+    await expect(pageHeading(page, firstCookingRecipe)).toBeVisible();
+  });
+
+  test('both spellings of the internal scheme open screens', async ({ app, page }) => {
+    await openRecipe(page, app.open, kabsa);
+    await pageLink(page, mansaf).click(); // tavrinov3://
+    await expect(appBarTitle(page, mansaf)).toBeVisible();
+    await button(page, 'Back').click();
+    await expect(appBarTitle(page, kabsa)).toBeVisible();
+
+    await pageLink(page, maqluba).click(); // a relative link: stays in this screen
+    await expect(pageHeading(page, maqluba)).toBeVisible();
+    await expect(appBarTitle(page, kabsa)).toBeVisible();
+    await pageLink(page, kabsa).click(); // tavrinoV3://
+    await expect(pageHeading(page, kabsa)).toBeVisible();
+
+    // A new screen: the one under it still shows the page it was on.
+    await button(page, 'Back').click();
+    await expect(pageHeading(page, maqluba)).toBeVisible();
+    await expect(appBarTitle(page, kabsa)).toBeVisible();
+  });
+
+  test('back walks the page history, then closes the page', async ({ app, page }) => {
+    await openRecipe(page, app.open, kabsa);
+    await pageLink(page, maqluba).click();
+    await expect(pageHeading(page, maqluba)).toBeVisible();
+
+    await button(page, 'Back').click();
+    await expect(pageHeading(page, kabsa)).toBeVisible();
+    await expect(appBarTitle(page, kabsa)).toBeVisible();
+
+    await button(page, 'Back').click();
+    await expect(appBarTitle(page, cookingTitle)).toBeVisible();
+  });
+
+  test("the browser's back button walks the page history too", async ({ app, page }) => {
+    await openRecipe(page, app.open, kabsa);
+    await pageLink(page, maqluba).click();
+    await expect(pageHeading(page, maqluba)).toBeVisible();
+
+    await page.goBack();
+    await expect(pageHeading(page, kabsa)).toBeVisible();
+    await expect(appBarTitle(page, kabsa)).toBeVisible();
+
+    await page.goBack();
+    await expect(appBarTitle(page, cookingTitle)).toBeVisible();
+  });
+
+  test('a link to a missing page shows the error page, and back skips both', async ({
+    app,
+    page,
+  }) => {
+    await openRecipe(page, app.open, firstCookingRecipe);
+    await pageLink(page, missingRecipe).click();
+    await expect(pageHeading(page, errorHeading)).toBeVisible();
+    await expect(shownPage(page).getByText(/Press back to return/)).toBeVisible();
+
+    await button(page, 'Back').click();
+    await expect(pageHeading(page, firstCookingRecipe)).toBeVisible();
+
+    await button(page, 'Back').click();
+    await expect(appBarTitle(page, cookingTitle)).toBeVisible();
+  });
+
+  test('a mail link goes to the mail app and the page stays', async ({ app, page }) => {
+    await openRecipe(page, app.open, firstCookingRecipe);
+    const appAddress = page.url();
+    const frame = page.frames().find((candidate) => candidate !== page.mainFrame())!;
+    const pageAddress = frame.url();
+
+    const handedOver = page.waitForEvent('console', (message) =>
+      message.text().startsWith("Launched external handler for 'mailto:"),
+    );
+    await pageLink(page, mailLink).click();
+    await handedOver;
+
+    await expect(pageHeading(page, firstCookingRecipe)).toBeVisible();
+    expect(
+      page
+        .frames()
+        .find((candidate) => candidate !== page.mainFrame())
+        ?.url(),
+    ).toBe(pageAddress);
+    expect(page.url()).toBe(appAddress);
+    // The page's own history is unchanged: back leaves the page.
+    await button(page, 'Back').click();
+    await expect(appBarTitle(page, cookingTitle)).toBeVisible();
+  });
+});
