@@ -61,7 +61,8 @@ test.describe('start-up and error zone', () => {
       (candidate.exception?.values ?? []).some((value) => value.value === 'After a visit to About'),
     );
     const moves = (event.breadcrumbs ?? [])
-      .filter((crumb) => crumb.category === 'navigation')
+      // The browser client adds its own address-change crumbs, without an action.
+      .filter((crumb) => crumb.category === 'navigation' && crumb.data?.action !== undefined)
       .map((crumb) => `${String(crumb.data?.action)} ${String(crumb.data?.to)}`);
     expect(moves.slice(-2)).toEqual(['push /about', `pop ${homeRoute}`]);
   });
