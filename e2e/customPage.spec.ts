@@ -124,4 +124,39 @@ test.describe('custom pages', () => {
     await button(page, 'Back').click();
     await expect(appBarTitle(page, cookingTitle)).toBeVisible();
   });
+
+  test("the page's scripts and forms are offered like its links", async ({ app, page }) => {
+    await openRecipe(page, app.open, kabsa);
+    // Runs in the shown page, as a script of the page.
+    const pageScript = async (script: () => void) => {
+      const handle = await page.locator('iframe').filter({ visible: true }).elementHandle();
+      const frame = await handle!.contentFrame();
+      await frame!.evaluate(script);
+    };
+
+    await pageScript(() => location.assign('tavrinov3://custompage_1632410028_21c75d1677'));
+    await expect(appBarTitle(page, mansaf)).toBeVisible();
+    await button(page, 'Back').click();
+    await expect(appBarTitle(page, kabsa)).toBeVisible();
+
+    // A new window opens in place, as in the phone's web view.
+    await pageScript(() => {
+      window.open('../custompage_1632410030_c6eff6c12e/index.html', '_blank');
+    });
+    await expect(pageHeading(page, maqluba)).toBeVisible();
+    expect(page.context().pages()).toHaveLength(1);
+
+    await pageScript(() => {
+      const form = document.createElement('form');
+      form.setAttribute('action', 'tavrinoV3://custompage_1632410028_21c75d1677');
+      document.body.append(form);
+      form.requestSubmit();
+    });
+    await expect(appBarTitle(page, mansaf)).toBeVisible();
+
+    await button(page, 'Back').click();
+    await expect(pageHeading(page, maqluba)).toBeVisible();
+    await button(page, 'Back').click();
+    await expect(pageHeading(page, kabsa)).toBeVisible();
+  });
 });
