@@ -3,7 +3,7 @@
 // changing the data and commit the output. Pictures come from tools/generate-images.mjs.
 //
 //   node tools/generate-pages.mjs
-import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { assetsRoot, recipePages } from './content/catalogue.mjs';
@@ -162,17 +162,14 @@ ${extras(page, pageIndex, lastCooking, lastDessert)
 
 function main() {
   const pages = recipePages();
+  // The pages share downloaded_assets/style.css, which is edited in place.
   mkdirSync(assetsRoot, { recursive: true });
-  copyFileSync(
-    path.join(import.meta.dirname, 'content/style.css'),
-    path.join(assetsRoot, 'style.css'),
-  );
   pages.forEach((page, index) => {
     const folder = path.join(assetsRoot, page.folder);
     mkdirSync(folder, { recursive: true });
     writeFileSync(path.join(folder, 'index.html'), pageHtml(page, index, pages));
   });
-  console.log(`Wrote ${pages.length} recipe pages and style.css to downloaded_assets/`);
+  console.log(`Wrote ${pages.length} recipe pages to downloaded_assets/`);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) main();
