@@ -68,9 +68,8 @@ function formUrl(form: HTMLFormElement, submitter: SubmitterLike | null, win: Wi
     submitter?.hasAttribute('formaction') === true
       ? (submitter.getAttribute('formaction') ?? '')
       : (form.getAttribute('action') ?? '');
-  const base = win.document.baseURI;
-  const action = raw.trim() === '' ? win.location.href : (linkText(raw, base) ?? raw);
-  return action;
+  if (raw.trim() === '') return win.location.href;
+  return linkText(raw, win.document.baseURI) ?? raw;
 }
 
 function formMethod(form: HTMLFormElement, submitter: SubmitterLike | null): string {
@@ -128,7 +127,8 @@ export function interceptNavigations(win: Window, offer: NavigationOffer): void 
         if (offer.decide(url) === 'allow') offer.open(url, 'push');
         return;
       }
-      // A posted form is offered by its action; when allowed the page sends it itself.
+      // Any other form (posted, or sent to another scheme) is offered by its action; when allowed
+      // the page sends it itself.
       if (offer.decide(action) === 'cancel') event.preventDefault();
     },
     true,

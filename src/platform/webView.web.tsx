@@ -11,7 +11,10 @@ import type { PageWebViewProps, WebViewHandle } from './webViewTypes';
 
 export type * from './webViewTypes';
 
-/** The document shown in the iframe; a new key is a new iframe, so that no load of ours adds to the browser's own history. */
+/**
+ * The document shown in the iframe. Each load of ours is a new iframe (a new key): loading into
+ * the old one would add an entry to the browser's own history, whose back button is the app's.
+ */
 interface Shown {
   readonly url: string;
   readonly key: number;
