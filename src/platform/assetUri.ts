@@ -10,6 +10,15 @@ export function assetUri(path: string): string {
   return `${iosBundleDirectory()}${relative}`;
 }
 
+/**
+ * The URL an image view loads a packaged picture from. Android's image pipeline reads the app's
+ * assets through the "asset:" scheme, not through the web view's file URL.
+ */
+export function imageUri(path: string): string {
+  if (isAndroid) return `asset:/${path.replace(/^\/+/, '')}`;
+  return assetUri(path);
+}
+
 /** The iOS main bundle's directory, as a file URL ending in "/". */
 export function iosBundleDirectory(): string {
   const uri = Paths.bundle.uri;

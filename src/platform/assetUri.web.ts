@@ -4,3 +4,6 @@
 export function assetUri(path: string): string {
   return `/${path.replace(/^\/+/, '')}`;
 }
+
+/** Pictures come from the same place as pages in the browser. */
+export const imageUri = assetUri;

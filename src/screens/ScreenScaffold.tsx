@@ -21,7 +21,7 @@ import { cssColour } from '../definition/colour';
 import { useAppDefinition } from '../definition/DefinitionContext';
 import type { ScreenDefinition } from '../definition/ScreenDefinition';
 import { useAppNavigator, useDispatcher } from '../navigation/NavigationServices';
-import { assetUri } from '../platform/assetUri';
+import { imageUri } from '../platform/assetUri';
 
 import type { LeadingControl } from './AppBar';
 import { AppBar } from './AppBar';
@@ -207,7 +207,7 @@ export function ScreenScaffold({ screen, children, onBack }: ScreenScaffoldProps
       <View style={[styles.fill, { backgroundColor: cssColour(theme.colours.background) }]}>
         {screen.backgroundImage !== undefined && (
           <Image
-            source={{ uri: assetUri(screen.backgroundImage) }}
+            source={{ uri: imageUri(screen.backgroundImage) }}
             resizeMode="cover"
             style={StyleSheet.absoluteFill}
             accessibilityIgnoresInvertColors

@@ -15,7 +15,7 @@ import { findScreenEntry } from '../definition/findScreenEntry';
 import type { SplashSettings } from '../definition/settings';
 import { AnalyticsClient } from '../engagement/analytics/AnalyticsClient';
 import { useAppNavigator, useDispatcher } from '../navigation/NavigationServices';
-import { assetUri } from '../platform/assetUri';
+import { imageUri } from '../platform/assetUri';
 import { systemClock } from '../platform/clock';
 import { launchScreen } from '../platform/launchScreen';
 import { isWeb } from '../platform/platformInfo';
@@ -83,7 +83,7 @@ export function SplashView({ splash, width, height, onPictureShown }: SplashView
   return (
     <View style={styles.screen}>
       <Image
-        source={{ uri: assetUri(splash.backgroundImage) }}
+        source={{ uri: imageUri(splash.backgroundImage) }}
         style={StyleSheet.absoluteFill}
         resizeMode="cover"
         onLoad={onPictureShown}
@@ -93,7 +93,7 @@ export function SplashView({ splash, width, height, onPictureShown }: SplashView
       {splash.centreImage !== undefined && (
         <View style={styles.centre} pointerEvents="none">
           <Image
-            source={{ uri: assetUri(splash.centreImage) }}
+            source={{ uri: imageUri(splash.centreImage) }}
             style={{ width: centreImageSize, height: centreImageSize }}
             resizeMode="contain"
           />

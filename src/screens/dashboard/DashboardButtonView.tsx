@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { cssColour } from '../../definition/colour';
 import type { DashboardButton } from '../../definition/DashboardItem';
 import type { AppTheme } from '../../definition/theme';
-import { assetUri } from '../../platform/assetUri';
+import { imageUri } from '../../platform/assetUri';
 import { directionOf, textStyleOf } from '../theming';
 
 import { cardFrameStyle } from './cardFrame';
@@ -31,7 +31,7 @@ export function DashboardButtonView({ button, theme, onPress }: DashboardButtonV
       style={cardFrameStyle(button)}
     >
       <Image
-        source={{ uri: assetUri(button.image) }}
+        source={{ uri: imageUri(button.image) }}
         resizeMode="cover"
         style={StyleSheet.absoluteFill}
         accessibilityIgnoresInvertColors

@@ -6,7 +6,7 @@ import { cssColour } from '../../definition/colour';
 import type { DrawerDivider, DrawerEntry } from '../../definition/DrawerDefinition';
 import type { ScreenDefinition } from '../../definition/ScreenDefinition';
 import type { IconStyle } from '../../definition/theme';
-import { assetUri } from '../../platform/assetUri';
+import { imageUri } from '../../platform/assetUri';
 import { IconView } from '../controls';
 import { glyphFace, informationIcon } from '../iconFonts';
 import { directionOf, textStyleOf } from '../theming';
@@ -39,7 +39,7 @@ export function AppDrawer({ definition, onOpenScreen, onOpenAbout }: AppDrawerPr
         ]}
       >
         <Image
-          source={{ uri: assetUri(drawer.headerImage) }}
+          source={{ uri: imageUri(drawer.headerImage) }}
           resizeMode="cover"
           style={StyleSheet.absoluteFill}
           accessibilityIgnoresInvertColors
