@@ -7,6 +7,8 @@ function loadFor(platform: 'android' | 'ios'): typeof AssetUri {
     jest.doMock('expo-file-system', () => ({
       Paths: { bundle: { uri: 'file:///var/containers/Bundle/Application/App.app' } },
     }));
+    // A fresh copy of the module for each platform, which it reads when it loads.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     loaded = require('../assetUri') as typeof AssetUri;
   });
   return loaded!;
