@@ -1,7 +1,7 @@
 // Expo's rules, plus the direction of imports between the layers of src/ and type-only imports.
+const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
-const { defineConfig } = require('eslint/config');
 const globals = require('globals');
 
 // Each layer may import only from the layers below it (screens, ads and engagement share a level).
@@ -23,7 +23,10 @@ module.exports = defineConfig([
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
-      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'separate-type-imports' }],
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { fixStyle: 'separate-type-imports' },
+      ],
     },
   },
   {

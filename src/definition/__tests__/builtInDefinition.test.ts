@@ -79,7 +79,10 @@ describe('the built-in definition', () => {
 describe('lookups', () => {
   test('findScreenEntry takes the first entry with exactly that route', () => {
     const [first, second] = screens as [ScreenEntry, ScreenEntry];
-    const twin = customPageEntry({ ...(second.screen as CustomPageDefinition), route: first.screen.route });
+    const twin = customPageEntry({
+      ...(second.screen as CustomPageDefinition),
+      route: first.screen.route,
+    });
     expect(findScreenEntry([first, twin], first.screen.route)).toBe(first);
     expect(findScreenEntry(screens, first.screen.route.toUpperCase())).toBeUndefined();
   });
