@@ -5,10 +5,11 @@ import path from 'node:path';
 
 import { packagedPaths, projectRoot } from './webAssets.mjs';
 
-const outDir = path.join(projectRoot, 'dist');
+// WEB_EXPORT_DIR lets runs side by side keep their own exports.
+const outDir = path.resolve(projectRoot, process.env.WEB_EXPORT_DIR ?? 'dist');
 rmSync(outDir, { recursive: true, force: true });
 
-const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
   cwd: projectRoot,
   stdio: 'inherit',
   env: {
@@ -28,4 +29,4 @@ for (const packaged of packagedPaths) {
   if (!existsSync(from)) continue;
   cpSync(from, path.join(outDir, packaged), { recursive: true });
 }
-console.log('Web export ready in dist/');
+console.log(`Web export ready in ${path.relative(projectRoot, outDir) || '.'}/`);

@@ -38,8 +38,13 @@ export function startPreview({ port = 8081, root = path.join(projectRoot, 'dist'
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const portArg = process.argv.indexOf('--port');
   const port = portArg > 0 ? Number(process.argv[portArg + 1]) : 8081;
+  const rootArg = process.argv.indexOf('--root');
+  const root = path.resolve(
+    projectRoot,
+    rootArg > 0 ? process.argv[rootArg + 1] : (process.env.WEB_EXPORT_DIR ?? 'dist'),
+  );
   // No top-level await: the browser tests load this module through require().
-  startPreview({ port }).then((server) =>
+  startPreview({ port, root }).then((server) =>
     console.log(`Preview of the web export on http://127.0.0.1:${server.address().port}/`),
   );
 }
