@@ -288,7 +288,11 @@ function CrossFade({
     showResults ? results : undefined,
   );
   if (showResults && shownResults !== results) setShownResults(results);
+  // Only a change fades: a screen is built showing its content, with nothing to fade from.
+  const fadedTo = useRef(showResults);
   useEffect(() => {
+    if (fadedTo.current === showResults) return undefined;
+    fadedTo.current = showResults;
     const animation = Animated.timing(opacity, {
       toValue: showResults ? 1 : 0,
       duration: crossFadeMs,
