@@ -60,7 +60,9 @@ export class InterstitialAdManager implements NavigationListener {
 
     let fallback: InterstitialUnitEntry | undefined;
     for (const entry of this.units) {
-      if (!entry.loading && !entry.loaded) this.load(entry);
+      // Idle: no load under way and no ad held. A unit whose ad is on screen is not idle; it
+      // loads its next ad when that ad closes.
+      if (!entry.loading && !entry.loaded && entry.ad === undefined) this.load(entry);
       if (!entry.loaded) continue;
       if (!this.deps.analytics().isNetworkEnabled(adMobAnalyticsNetwork)) continue;
       if (entry !== this.lastShownUnit) {

@@ -18,7 +18,7 @@ export async function requestTrackingAuthorization(): Promise<TrackingStatus> {
     case PermissionStatus.UNDETERMINED:
       return 'notDetermined';
     case PermissionStatus.DENIED:
-      // The system tells a parental restriction apart only by forbidding another ask.
-      return answer.canAskAgain ? 'denied' : 'restricted';
+      // The library reports a restricted device as denied too; the two cannot be told apart.
+      return 'denied';
   }
 }

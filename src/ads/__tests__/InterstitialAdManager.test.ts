@@ -144,6 +144,23 @@ describe('interceptNavigation over several navigations', () => {
     expect(rig.sdk.pendingInterstitialLoads().map((load) => load.adUnitId)).toEqual(['unit-b']);
   });
 
+  test('a navigation while the ad is on screen starts no load; the close starts one', async () => {
+    const rig = interstitialRig(1, 0);
+    const ad = await rig.answer('unit-a', 'loaded');
+    const first = jest.fn();
+    expect(rig.manager.interceptNavigation(page(), first)).toBe(true);
+
+    // The newer navigation goes on at once and drops the one held for the ad.
+    expect(showsAgain(rig)).toBe(false);
+    expect(rig.sdk.pendingInterstitialLoads()).toHaveLength(0);
+    expect(rig.manager.pendingContinuation).toBeUndefined();
+
+    ad?.dismiss();
+    expect(first).not.toHaveBeenCalled();
+    expect(ad?.disposed).toBe(true);
+    expect(rig.sdk.pendingInterstitialLoads()).toHaveLength(1);
+  });
+
   test('with the switch off, ads keep loading and none is shown', async () => {
     const rig = interstitialRig(1);
     rig.analytics.enabled = false;
