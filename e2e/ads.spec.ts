@@ -1,14 +1,16 @@
-import { createHmac } from 'node:crypto';
+import {
+  startAnalyticsServer,
+  type AnalyticsRemoteSettings,
+  type AnalyticsRequest,
+} from '../tools/analytics-server.mjs';
 
-import { expect, test, type Page } from './fixtures';
+import { expect, test as base, type Page } from './fixtures';
 
 // Every address names `adfail`, empty when all ads are to load, so that the test ads do exactly
 // what each test says whatever the harness does by default.
 
-// The built-in definition's analytics server and keys.
+/** The built-in definition's analytics server. */
 const analyticsHost = /^https:\/\/analytics\.appforge-hub\.net\//;
-const appUuid = '3b8e2f14-6d2a-4f0b-9c51-7e4a2d9b0c36';
-const appKey = '9c4e1a7b';
 
 const cookingDashboard = '/dashboard_1632407574_6ba92ecd77';
 const cookingTitle = 'وصفات طبخ';
@@ -17,58 +19,47 @@ const dessertsTitle = 'وصفات حلويات';
 const recipes = ['فطر بالبصل والكريمة', 'كبسة الدجاج'] as const;
 
 interface AnalyticsStandIn {
-  /** The impression events received, each with whether its signature checked out. */
-  events: { network: string; event: string; signatureValid: boolean }[];
   /**
-   * Answers the pings held so far and waits until the app has read the answer. Pings are held
-   * until then because start-up sets the interval from the definition over an earlier answer.
+   * Answers the app's pings with `settings`; resolves once the app has read such an answer. Call
+   * it before opening the app.
    */
-  answerPings(): Promise<void>;
+  answerWith(settings: AnalyticsRemoteSettings): Promise<void>;
+  /** The impression events the stand-in received, with what it found wrong in each. */
+  events(): AnalyticsRequest[];
 }
 
-function signatureOf(t: string, network: string, event: string): string {
-  const digest = createHmac('sha1', appKey).update(`${appUuid}:${t}:${network}:${event}`).digest();
-  return digest.toString('base64url').replace(/=/g, '').toLowerCase();
-}
-
-/** Answers the app's pings with `settings` and records its signed events. */
-async function analyticsAnswering(
-  page: Page,
-  settings: Record<string, unknown>,
-): Promise<AnalyticsStandIn> {
-  const answer = JSON.stringify(settings);
-  let released = false;
-  const held: (() => Promise<void>)[] = [];
-  const events: AnalyticsStandIn['events'] = [];
-  await page.route(analyticsHost, async (route) => {
-    const url = new URL(route.request().url());
-    if (url.pathname === '/v3/event/') {
-      const q = url.searchParams;
-      const [t, network, event] = [q.get('t') ?? '', q.get('n') ?? '', q.get('e') ?? ''];
-      events.push({
-        network,
-        event,
-        signatureValid: q.get('_s') === signatureOf(t, network, event),
+// The analytics stand-in answers every test's pings (with no settings unless told) and checks
+// each event's parameters and signature.
+const test = base.extend<{ analytics: AnalyticsStandIn }>({
+  analytics: [
+    async ({ page }, use) => {
+      const server = await startAnalyticsServer({ port: 0, settings: {}, quiet: true });
+      await page.route(analyticsHost, async (route) => {
+        const { pathname, search } = new URL(route.request().url());
+        const response = await route.fetch({ url: `${server.url}${pathname}${search}` });
+        await route.fulfill({ response });
       });
-      await route.fulfill({ status: 200, body: '' });
-      return;
-    }
-    const fulfil = () =>
-      route.fulfill({ status: 200, contentType: 'application/json', body: answer });
-    if (released) await fulfil();
-    else held.push(fulfil);
-  });
-  return {
-    events,
-    async answerPings() {
-      // The client logs each answer it has parsed.
-      const read = page.waitForEvent('console', (message) => message.text() === answer);
-      released = true;
-      await Promise.all(held.splice(0).map((fulfil) => fulfil()));
-      await read;
+      await use({
+        answerWith: async (settings) => {
+          server.setSettings(settings);
+          const answer = JSON.stringify(settings);
+          // The client logs each answer it has parsed, before it applies it.
+          await page.waitForEvent('console', (message) => message.text() === answer);
+        },
+        events: () => server.requests.filter((request) => request.kind === 'event'),
+      });
+      await server.close();
     },
-  };
-}
+    { auto: true },
+  ],
+});
+
+/** What the tests check of an impression event, once the stand-in has verified it. */
+const verifiedImpression = {
+  status: 200,
+  problems: [],
+  query: expect.objectContaining({ n: 'admob', e: 'i' }),
+};
 
 const closeAd = (page: Page) => page.getByRole('button', { name: 'Close ad' });
 const banner = (page: Page) => page.getByLabel('Test banner ad');
@@ -92,11 +83,12 @@ async function openCookingDashboard(
 test.describe('interstitials', () => {
   test('with "interstitialDelay" 0, each page opening shows a test interstitial first; closing it shows the page', async ({
     app,
+    analytics,
     page,
   }) => {
-    const analytics = await analyticsAnswering(page, { interstitialDelay: 0 });
+    const answered = analytics.answerWith({ interstitialDelay: 0 });
     await openCookingDashboard(page, app.open);
-    await analytics.answerPings();
+    await answered;
 
     for (const recipe of recipes) {
       const banners = await banner(page).count();
@@ -113,31 +105,32 @@ test.describe('interstitials', () => {
       await expect(page.getByText(cookingTitle).first()).toBeVisible();
     }
 
-    await expect.poll(() => analytics.events.length).toBe(2);
-    expect(analytics.events).toEqual([
-      { network: 'admob', event: 'i', signatureValid: true },
-      { network: 'admob', event: 'i', signatureValid: true },
+    await expect.poll(() => analytics.events().length).toBe(2);
+    expect(analytics.events()).toEqual([
+      expect.objectContaining(verifiedImpression),
+      expect.objectContaining(verifiedImpression),
     ]);
   });
 
-  test('"isEnabled" false shows none', async ({ app, page }) => {
-    const analytics = await analyticsAnswering(page, { isEnabled: false, interstitialDelay: 0 });
+  test('"isEnabled" false shows none', async ({ app, analytics, page }) => {
+    const answered = analytics.answerWith({ isEnabled: false, interstitialDelay: 0 });
     await openCookingDashboard(page, app.open);
-    await analytics.answerPings();
+    await answered;
 
     await page.getByText(recipes[0], { exact: true }).first().click();
     await expect(recipeHeading(page, recipes[0])).toBeVisible();
     await expect(closeAd(page)).toHaveCount(0);
-    expect(analytics.events).toEqual([]);
+    expect(analytics.events()).toEqual([]);
   });
 
   test('with the built-in five-minute interval, two page openings show one interstitial', async ({
     app,
+    analytics,
     page,
   }) => {
-    const analytics = await analyticsAnswering(page, {});
+    const answered = analytics.answerWith({});
     await openCookingDashboard(page, app.open);
-    await analytics.answerPings();
+    await answered;
 
     const banners = await banner(page).count();
     await page.getByText(recipes[0], { exact: true }).first().click();
@@ -150,12 +143,14 @@ test.describe('interstitials', () => {
     await page.getByText(recipes[1], { exact: true }).first().click();
     await expect(recipeHeading(page, recipes[1])).toBeVisible();
     await expect(closeAd(page)).toHaveCount(0);
-    await expect.poll(() => analytics.events.length).toBe(1);
+    await expect.poll(() => analytics.events().length).toBe(1);
+    expect(analytics.events()).toEqual([expect.objectContaining(verifiedImpression)]);
   });
 
-  test('a failing interstitial lets the page open at once', async ({ app, page }) => {
-    await analyticsAnswering(page, { interstitialDelay: 0 });
+  test('a failing interstitial lets the page open at once', async ({ app, analytics, page }) => {
+    const answered = analytics.answerWith({ interstitialDelay: 0 });
     await openCookingDashboard(page, app.open, '?adfail=interstitial');
+    await answered;
 
     await page.getByText(recipes[0], { exact: true }).first().click();
     await expect(recipeHeading(page, recipes[0])).toBeVisible();
@@ -168,7 +163,6 @@ test.describe('banners', () => {
     app,
     page,
   }) => {
-    await analyticsAnswering(page, {});
     for (const path of ['/', cookingDashboard, '/custompage_1632409624_7e961f8a6d']) {
       await app.open(`${path}?adfail=interstitial`);
       await expect(banner(page).first()).toBeVisible();
@@ -183,7 +177,6 @@ test.describe('banners', () => {
   });
 
   test('a failing banner leaves the screen working, without a banner', async ({ app, page }) => {
-    await analyticsAnswering(page, {});
     await app.open(`${cookingDashboard}?adfail=banner,interstitial`);
     await expect(page.getByText(cookingTitle).first()).toBeVisible();
 
@@ -198,7 +191,6 @@ test.describe('native ad cards', () => {
     app,
     page,
   }) => {
-    await analyticsAnswering(page, {});
     await app.open('/?adfail=');
     await closeAd(page).click();
     await expect(page.getByText(homeTitle).first()).toBeVisible();
@@ -232,7 +224,6 @@ test.describe('native ad cards', () => {
       page.evaluate(
         () => (window as unknown as { loadingAdsSeen: { count: number } }).loadingAdsSeen.count,
       );
-    await analyticsAnswering(page, {});
     await app.open(`/?adfail=native,interstitial`);
     await expect(page.getByText(homeTitle).first()).toBeVisible();
     await expect.poll(loadingAdsSeen).toBe(1);
