@@ -38,6 +38,32 @@ export class PageHistory {
     this.entries[this.index] = { url, uncommitted: false };
   }
 
+  /**
+   * A page the native view finished loading without a move of ours. A move through the view's own
+   * history (the back swipe of iOS, a page's `history.back()`) lands on the nearest committed page
+   * next to the current one; a back move leaves the view able to go forward, which tells it from
+   * a link to the page before. Anything else is a new page; the page shown again is a reload.
+   */
+  loaded(url: string, canGoForward: boolean): void {
+    if (this.current?.url === url) return;
+    const back = this.committedNeighbour(this.index, -1);
+    if (canGoForward && back !== undefined && this.entries[back]?.url === url) {
+      this.index = back;
+      return;
+    }
+    const forward = this.committedNeighbour(this.index, 1);
+    if (
+      forward !== undefined &&
+      this.entries[forward]?.url === url &&
+      // A link to the page ahead ends the view's history there; a forward move keeps what follows.
+      (canGoForward || this.committedNeighbour(forward, 1) === undefined)
+    ) {
+      this.index = forward;
+      return;
+    }
+    this.push(url);
+  }
+
   /** Whether the history can move by `steps` (negative: back). */
   canGo(steps: number): boolean {
     const target = this.index + steps;
@@ -56,6 +82,14 @@ export class PageHistory {
     const committedSteps = this.committedThrough(target) - this.committedThrough(this.index);
     this.index = target;
     return committedSteps;
+  }
+
+  // The position of the nearest committed entry from `position` in `direction`, if any.
+  private committedNeighbour(position: number, direction: -1 | 1): number | undefined {
+    for (let at = position + direction; at >= 0 && at < this.entries.length; at += direction) {
+      if (!this.entries[at]!.uncommitted) return at;
+    }
+    return undefined;
   }
 
   // Where an entry sits in the native view's own history: an uncommitted one shares the place of

@@ -88,18 +88,12 @@ export function PageWebView({
     },
   }));
 
-  const onLoad = ({ nativeEvent: { url } }: WebViewNavigationEvent) => {
+  const onLoad = ({ nativeEvent: { url, canGoForward } }: WebViewNavigationEvent) => {
     if (movingTo.current !== undefined) {
       movingTo.current = undefined;
       if (history.current?.url !== url) history.replaceCurrent(url);
-    } else if (history.current?.url === url) {
-      // A reload, or the finish of a page already listed.
-    } else if (history.at(-1)?.url === url) {
-      history.go(-1); // the back swipe of iOS
-    } else if (history.at(1)?.url === url) {
-      history.go(1);
     } else {
-      history.push(url);
+      history.loaded(url, canGoForward);
     }
   };
 

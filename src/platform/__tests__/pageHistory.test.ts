@@ -53,6 +53,39 @@ describe('PageHistory', () => {
     expect(history.go(steps)).toBe(native);
   });
 
+  // What a page the native view loaded by itself does to the list: [pages, loaded, the view can
+  // still go forward] -> the list after it, the current page in capitals.
+  test.each([
+    ['a link to a new page', ['a', 'b'], 'c', false, 'a b C'],
+    ['a link back to the page before', ['a', 'b'], 'a', false, 'a b A'],
+    ['a back move', ['a', 'b'], 'a', true, 'A b'],
+    ['a reload', ['a', 'b'], 'b', false, 'a B'],
+    ['a back swipe past a page that never committed', ['a', ['x', true], 'e'], 'a', true, 'A x e'],
+    ['a forward move', ['a', 'b', 'c', 'back', 'back'], 'b', true, 'a B c'],
+    [
+      'a link to the page ahead, which ends the list there',
+      ['a', 'b', 'c', 'back', 'back'],
+      'b',
+      false,
+      'a B',
+    ],
+    ['a forward move onto the last page', ['a', 'b', 'back'], 'b', false, 'a B'],
+  ] as const)('%s', (_case, pages, url, canGoForward, after) => {
+    const history = new PageHistory();
+    for (const page of pages) {
+      if (page === 'back') history.go(-1);
+      else if (typeof page === 'string') history.push(page);
+      else history.push(page[0], true);
+    }
+    history.loaded(url, canGoForward);
+    const listed: string[] = [];
+    for (let steps = -10; steps <= 10; steps += 1) {
+      const entry = history.at(steps);
+      if (entry) listed.push(steps === 0 ? entry.url.toUpperCase() : entry.url);
+    }
+    expect(listed.join(' ')).toBe(after);
+  });
+
   test('a redirect replaces the address of the page shown', () => {
     const history = historyOf('a', 'b');
     history.replaceCurrent('b/');
