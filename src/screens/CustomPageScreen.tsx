@@ -6,7 +6,7 @@ import { useRatingPromptAfterBuild } from '../engagement/RatingPromptContext';
 import { useAppNavigator, useDispatcher } from '../navigation/NavigationServices';
 import { PageWebView, type WebViewHandle } from '../platform/webView';
 
-import { customPageBack, errorPageAsset } from './customPageBack';
+import { customPageBack, errorPageAsset, isErrorPageUrl } from './customPageBack';
 import { handleNavigationRequest } from './linkHandling';
 import { ScreenScaffold } from './ScreenScaffold';
 
@@ -32,7 +32,10 @@ export function CustomPageScreen({ screen }: CustomPageScreenProps) {
         onNavigationRequest={(url) =>
           handleNavigationRequest({ screens: definition.screens, dispatcher, navigator }, url)
         }
-        onLoadError={() => webView.current?.loadAsset(errorPageAsset)}
+        onLoadError={(error) => {
+          // The error page failing too would only fail again, load after load.
+          if (!isErrorPageUrl(error.url)) webView.current?.loadAsset(errorPageAsset);
+        }}
       />
     </ScreenScaffold>
   );

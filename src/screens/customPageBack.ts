@@ -6,12 +6,16 @@ export const errorPageAsset = 'assets/page_load_error.html';
 /** The error page's file name without its extension, as it shows in the web view's address. */
 const errorPageName = (errorPageAsset.split('/').pop() ?? errorPageAsset).replace(/\.[^.]*$/, '');
 
+/** Whether the web view's address is the error page's. */
+export const isErrorPageUrl = (url: string | undefined): boolean =>
+  url?.includes(errorPageName) === true;
+
 /**
  * How many pages a back moves: two from the error page, so that the failed page behind it is
  * skipped too; one otherwise.
  */
 export function backStepCount(currentUrl: string | undefined): number {
-  return currentUrl?.includes(errorPageName) ? 2 : 1;
+  return isErrorPageUrl(currentUrl) ? 2 : 1;
 }
 
 /**

@@ -71,6 +71,13 @@ describe('custom page screen', () => {
     expect(shows(errorPageUrl)).toBeVisible();
   });
 
+  test('an error page that fails to load is not loaded again', () => {
+    openMushrooms();
+    const webView = lastFakeWebView();
+    act(() => webView.fail(errorPageUrl));
+    expect(webView.loads).toEqual([pageUrl(mushrooms), errorPageUrl]);
+  });
+
   test('back walks the page history, skips an error page with its failed page, then leaves', () => {
     const rendered = openMushrooms();
     const webView = lastFakeWebView();
