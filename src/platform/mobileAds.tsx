@@ -91,6 +91,7 @@ async function loadNativeAd(adUnitId: string, request: NativeAdRequest): Promise
   return new LoadedNativeAd(nativeAd);
 }
 
+// Only the impression is listened to: a banner that fails to load leaves its box empty.
 function BannerView({ adUnitId, onImpression }: BannerViewProps) {
   return (
     <BannerAd
@@ -103,8 +104,6 @@ function BannerView({ adUnitId, onImpression }: BannerViewProps) {
           adapterClassName: undefined,
         })
       }
-      // A banner that fails leaves its box empty.
-      onAdFailedToLoad={() => {}}
     />
   );
 }
