@@ -8,6 +8,8 @@ const androidIntents = [
   { action: 'android.intent.action.VIEW', scheme: 'market' },
   { action: 'android.intent.action.DIAL', scheme: 'tel' },
   { action: 'android.intent.action.VIEW', scheme: 'tel' },
+  // The launcher asks with a VIEW intent for every scheme, mail links included.
+  { action: 'android.intent.action.VIEW', scheme: 'mailto' },
   { action: 'android.intent.action.SENDTO', scheme: 'mailto' },
   { action: 'android.intent.action.SENDTO', scheme: 'sms' },
   { action: 'android.intent.action.VIEW', scheme: 'sms' },
