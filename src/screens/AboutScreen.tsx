@@ -5,6 +5,7 @@ import { useAppDefinition } from '../definition/DefinitionContext';
 import type { AboutPageDefinition } from '../definition/ScreenDefinition';
 import type { TextStyleSpec } from '../definition/theme';
 
+import { BlankLine } from './controls';
 import { openExternally } from './linkHandling';
 import { ScreenScaffold } from './ScreenScaffold';
 import { textStyleOf, themeOf } from './theming';
@@ -52,7 +53,7 @@ export function AboutScreen({ screen }: { screen: AboutPageDefinition }) {
               </Text>
             </Pressable>
             <View style={{ height: 16 }} />
-            <Text style={[text(theme.textTheme.body2), styles.inset]}>{''}</Text>
+            <BlankLine style={[text(theme.textTheme.body2), styles.inset]} />
             <View style={{ height: 32 }} />
             <View style={styles.flex3} />
             <View style={styles.flex1} />

@@ -1,4 +1,4 @@
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { Colour } from '../definition/colour';
@@ -68,6 +68,42 @@ export function IconButton({ label, onPress, padding = 8, style, ...icon }: Icon
     >
       <IconView {...icon} />
     </Pressable>
+  );
+}
+
+/**
+ * A line of text with nothing on it. It still takes a line's height in its style, as an empty
+ * paragraph does, where an empty text view would collapse to nothing.
+ */
+export function BlankLine({ style }: { readonly style: StyleProp<TextStyle> }) {
+  return (
+    <Text
+      accessible={false}
+      importantForAccessibility="no"
+      aria-hidden
+      selectable={false}
+      style={style}
+    >
+      {'\u200b'}
+    </Text>
+  );
+}
+
+/** A text on one paragraph; an empty text still keeps its line. */
+export function TextLine({
+  text,
+  style,
+  numberOfLines,
+}: {
+  readonly text: string;
+  readonly style: StyleProp<TextStyle>;
+  readonly numberOfLines?: number;
+}) {
+  if (text === '') return <BlankLine style={style} />;
+  return (
+    <Text style={style} numberOfLines={numberOfLines}>
+      {text}
+    </Text>
   );
 }
 

@@ -1,9 +1,10 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { cssColour } from '../../definition/colour';
 import type { DashboardButton } from '../../definition/DashboardItem';
 import type { AppTheme } from '../../definition/theme';
 import { imageUri } from '../../platform/assetUri';
+import { TextLine } from '../controls';
 import { directionOf, textStyleOf } from '../theming';
 
 import { cardFrameStyle } from './cardFrame';
@@ -37,13 +38,17 @@ export function DashboardButtonView({ button, theme, onPress }: DashboardButtonV
         accessibilityIgnoresInvertColors
       />
       <View style={[styles.caption, { backgroundColor: cssColour(button.captionColour) }]}>
-        <Text style={[titleStyle, directionOf(button.title)]} numberOfLines={2}>
-          {button.title}
-        </Text>
+        <TextLine
+          text={button.title}
+          style={[titleStyle, directionOf(button.title)]}
+          numberOfLines={2}
+        />
         <View style={styles.gap} />
-        <Text style={[subtitleStyle, directionOf(button.subtitle)]} numberOfLines={1}>
-          {button.subtitle}
-        </Text>
+        <TextLine
+          text={button.subtitle}
+          style={[subtitleStyle, directionOf(button.subtitle)]}
+          numberOfLines={1}
+        />
       </View>
     </Pressable>
   );

@@ -7,7 +7,7 @@ import type { DrawerDivider, DrawerEntry } from '../../definition/DrawerDefiniti
 import type { ScreenDefinition } from '../../definition/ScreenDefinition';
 import type { IconStyle } from '../../definition/theme';
 import { imageUri } from '../../platform/assetUri';
-import { IconView } from '../controls';
+import { IconView, TextLine } from '../controls';
 import { glyphFace, informationIcon } from '../iconFonts';
 import { directionOf, textStyleOf } from '../theming';
 
@@ -45,14 +45,14 @@ export function AppDrawer({ definition, onOpenScreen, onOpenAbout }: AppDrawerPr
           accessibilityIgnoresInvertColors
         />
         <View style={styles.headerTexts}>
-          <Text style={[textStyleOf(textTheme.headline5), directionOf(drawer.headerTitle)]}>
-            {drawer.headerTitle}
-          </Text>
-          {drawer.headerSubtitle !== '' && (
-            <Text style={[textStyleOf(textTheme.subtitle1), directionOf(drawer.headerSubtitle)]}>
-              {drawer.headerSubtitle}
-            </Text>
-          )}
+          <TextLine
+            text={drawer.headerTitle}
+            style={[textStyleOf(textTheme.headline5), directionOf(drawer.headerTitle)]}
+          />
+          <TextLine
+            text={drawer.headerSubtitle}
+            style={[textStyleOf(textTheme.subtitle1), directionOf(drawer.headerSubtitle)]}
+          />
         </View>
       </View>
       <ScrollView style={styles.entries} bounces>
