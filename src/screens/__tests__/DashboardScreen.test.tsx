@@ -1,13 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { AdsProvider } from '../../ads/AdsContext';
 import { BannerAdManager } from '../../ads/BannerAdManager';
 import { NativeAdManager } from '../../ads/NativeAdManager';
+import type { AppDefinition } from '../../definition/AppDefinition';
 import { builtInDefinition } from '../../definition/builtIn/builtInDefinition';
+import { cssColour } from '../../definition/colour';
 import { resolveItems } from '../../definition/resolveItems';
 import type { DashboardDefinition } from '../../definition/ScreenDefinition';
+import type { ScreenEntry } from '../../definition/ScreenEntry';
 import { RatingPromptProvider } from '../../engagement/RatingPromptContext';
+import { imageUri } from '../../platform/assetUri';
 import { FakeMobileAds } from '../../platform/fakes/FakeMobileAds';
 import { renderScreen } from '../testing/renderScreen';
 
@@ -17,6 +22,27 @@ const dashboardAt = (route: string) =>
 const home = dashboardAt(definition.initialRoute);
 const cooking = dashboardAt('/dashboard_1632407574_6ba92ecd77');
 const desserts = dashboardAt('dashboard_1632407618_da17d20be9');
+
+function withHome(screenDefinition: DashboardDefinition): AppDefinition {
+  return {
+    ...definition,
+    screens: definition.screens.map((entry) =>
+      entry.screen === home ? ({ ...entry, screen: screenDefinition } as ScreenEntry) : entry,
+    ),
+  };
+}
+
+const styleOf = (node: { props: { style?: StyleProp<ViewStyle> } }): ViewStyle =>
+  StyleSheet.flatten(node.props.style) ?? {};
+
+/** The depth of the app bar's shadow, or undefined without one. */
+function appBarShadow(title: string): number | undefined {
+  for (let node = screen.getByRole('header', { name: title }).parent; node; node = node.parent) {
+    const { elevation } = styleOf(node);
+    if (elevation !== undefined) return elevation;
+  }
+  return undefined;
+}
 
 /** The top edges of the grid's tiles, in order. */
 const tileTops = () =>
@@ -75,6 +101,40 @@ describe('DashboardScreen', () => {
     act(() => app.navigation.reset({ index: 0, routes: [{ name: cooking.route }] }));
     act(() => app.navigation.reset({ index: 0, routes: [{ name: home.route }] }));
     expect(tileTops()).toEqual([0, 750, 1500]);
+  });
+
+  test.each([
+    ['an opaque app bar, before the grid scrolls', 0xff206150, [], undefined],
+    ['an opaque app bar, with the grid scrolled under it', 0xff206150, [120], 4],
+    ['an opaque app bar, with the grid scrolled back to the top', 0xff206150, [120, 0], undefined],
+    ['a see-through app bar, with the grid scrolled under it', 0x00206150, [120], undefined],
+  ])('the app bar shadow with %s', (_name, backgroundColour, offsets, shadow) => {
+    const theme = home.theme!;
+    renderScreen(
+      withHome({ ...home, theme: { ...theme, appBar: { ...theme.appBar, backgroundColour } } }),
+    );
+    for (const y of offsets) {
+      fireEvent.scroll(screen.getAllByTestId('grid-tile')[0]!, {
+        nativeEvent: { contentOffset: { x: 0, y } },
+      });
+    }
+    expect(appBarShadow(home.title)).toBe(shadow);
+  });
+
+  test.each([
+    ['its background image over the theme colour', home.backgroundImage, 1],
+    ['the plain theme colour without a background image', undefined, 0],
+  ])('the background shows %s', (_name, backgroundImage, images) => {
+    const { backgroundImage: _own, ...withoutImage } = home;
+    renderScreen(withHome(backgroundImage ? home : withoutImage));
+    const background = cssColour(home.theme!.colours.background);
+    const pictures = screen
+      .UNSAFE_queryAllByType(Image)
+      .filter((image) => image.props.source?.uri === imageUri(home.backgroundImage!));
+    expect(pictures).toHaveLength(images);
+    let node = screen.getByRole('header', { name: home.title }).parent;
+    while (node && styleOf(node).backgroundColor !== background) node = node.parent;
+    expect(node).not.toBeNull();
   });
 
   test('asks the rating prompt after it is built', () => {
