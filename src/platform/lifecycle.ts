@@ -9,7 +9,7 @@ export interface Lifecycle {
   subscribe(listener: (state: LifecycleState) => void): () => void;
 }
 
-function toLifecycleState(status: AppStateStatus): LifecycleState | undefined {
+function toLifecycleState(status: AppStateStatus | null): LifecycleState | undefined {
   switch (status) {
     case 'active':
       return 'resumed';
@@ -22,12 +22,19 @@ function toLifecycleState(status: AppStateStatus): LifecycleState | undefined {
   }
 }
 
-/** Lifecycle from AppState (page visibility on the web). */
+/**
+ * Lifecycle from AppState (page visibility on the web). Android sends "active" again when its
+ * AppState module starts in a running app: only real changes are passed on, so a start is not
+ * also a resume.
+ */
 export const appLifecycle: Lifecycle = {
   subscribe(listener) {
+    let last = toLifecycleState(AppState.currentState);
     const subscription = AppState.addEventListener('change', (status) => {
       const state = toLifecycleState(status);
-      if (state) listener(state);
+      if (state === undefined || state === last) return;
+      last = state;
+      listener(state);
     });
     return () => subscription.remove();
   },
