@@ -1,5 +1,12 @@
 import { expect, test, type Page } from './fixtures';
-import { appBarTitle, button, cookingTitle, firstCookingRecipe, openHome } from './navigation';
+import {
+  appBarTitle,
+  button,
+  cookingTitle,
+  dessertsTitle,
+  firstCookingRecipe,
+  openHome,
+} from './navigation';
 
 // Pages of the cooking section and the links they carry.
 const kabsa = 'كبسة الدجاج'; // a relative link to the aubergine page, internal links
@@ -8,6 +15,11 @@ const mansaf = 'منسف أردني';
 const shakshuka = 'شكشوكة';
 const missingRecipe = 'صلصة الفطر بالثوم'; // on the mushroom page, a link to a page not packaged
 const mailLink = /أرسل هذه الوصفة بالبريد/;
+const ishSaraya = 'عيش السرايا'; // a dessert page with a store link and a web link
+const storeLink = 'قيّم التطبيق في المتجر';
+const webLink = 'المزيد من تطبيقاتنا على الويب';
+const lotusCookies = 'غريبة اللوتس'; // the two link each other with relative links
+const eidCookies = 'كعك العيد';
 const errorHeading = 'تعذّر تحميل هذه الصفحة';
 
 // Screens under the top one keep their pages; the page on show is the visible one.
@@ -18,9 +30,14 @@ const pageHeading = (page: Page, name: string) =>
 
 const pageLink = (page: Page, name: string | RegExp) => shownPage(page).getByRole('link', { name });
 
-async function openRecipe(page: Page, open: (path: string) => Promise<void>, title: string) {
+async function openRecipe(
+  page: Page,
+  open: (path: string) => Promise<void>,
+  title: string,
+  section = cookingTitle,
+) {
   await openHome(page, open);
-  await button(page, cookingTitle).click();
+  await button(page, section).click();
   await button(page, title).click();
   await expect(pageHeading(page, title)).toBeVisible();
   await expect(appBarTitle(page, title)).toBeVisible();
@@ -69,6 +86,22 @@ test.describe('custom pages', () => {
 
     await button(page, 'Back').click();
     await expect(appBarTitle(page, cookingTitle)).toBeVisible();
+  });
+
+  test('a link back to the page before is a new page of the history', async ({ app, page }) => {
+    await openRecipe(page, app.open, lotusCookies, dessertsTitle);
+    await pageLink(page, eidCookies).click();
+    await expect(pageHeading(page, eidCookies)).toBeVisible();
+    await pageLink(page, lotusCookies).click();
+    await expect(pageHeading(page, lotusCookies)).toBeVisible();
+
+    await button(page, 'Back').click();
+    await expect(pageHeading(page, eidCookies)).toBeVisible();
+    await button(page, 'Back').click();
+    await expect(pageHeading(page, lotusCookies)).toBeVisible();
+    await expect(appBarTitle(page, lotusCookies)).toBeVisible();
+    await button(page, 'Back').click();
+    await expect(appBarTitle(page, dessertsTitle)).toBeVisible();
   });
 
   test("the browser's back button walks the page history too", async ({ app, page }) => {
@@ -123,6 +156,43 @@ test.describe('custom pages', () => {
     // The page's own history is unchanged: back leaves the page.
     await button(page, 'Back').click();
     await expect(appBarTitle(page, cookingTitle)).toBeVisible();
+  });
+
+  test('a store link opens the store outside the app; a web link loads in the page', async ({
+    app,
+    page,
+  }) => {
+    const webPage = (heading: string) => ({
+      contentType: 'text/html',
+      body: `<!doctype html><title>${heading}</title><h1>${heading}</h1>`,
+    });
+    await page
+      .context()
+      .route('https://play.google.com/**', (route) => route.fulfill(webPage('Store')));
+    await page
+      .context()
+      .route('https://appforge-hub.net/**', (route) => route.fulfill(webPage('More apps')));
+    await openRecipe(page, app.open, ishSaraya, dessertsTitle);
+    const appAddress = page.url();
+
+    // The browser has no store app: the store's own web page opens in a tab of its own.
+    const storeTab = page.context().waitForEvent('page');
+    await pageLink(page, storeLink).click();
+    await expect(await storeTab).toHaveURL(
+      'https://play.google.com/store/apps/details?id=com.appforge.arabicrecipes',
+    );
+    await expect(pageHeading(page, ishSaraya)).toBeVisible();
+    expect(page.url()).toBe(appAddress);
+
+    await pageLink(page, webLink).click();
+    await expect(pageHeading(page, 'More apps')).toBeVisible();
+    await expect(appBarTitle(page, ishSaraya)).toBeVisible();
+    expect(page.context().pages()).toHaveLength(2);
+
+    await button(page, 'Back').click();
+    await expect(pageHeading(page, ishSaraya)).toBeVisible();
+    await button(page, 'Back').click();
+    await expect(appBarTitle(page, dessertsTitle)).toBeVisible();
   });
 
   test("the page's scripts and forms are offered like its links", async ({ app, page }) => {
