@@ -15,6 +15,6 @@ export function useRatingPromptAfterBuild(): void {
   const prompt = useContext(RatingPromptContext);
   // No dependency list: the check belongs after each build, not only after the first.
   useEffect(() => {
-    prompt?.showIfDue();
+    prompt?.showRatingPromptIfDue();
   });
 }

@@ -10,16 +10,16 @@ function Screen({ label }: { label: string }) {
 
 describe('useRatingPromptAfterBuild', () => {
   test('asks the prompt after every build of the screen', () => {
-    const prompt = { showIfDue: jest.fn() };
+    const prompt = { showRatingPromptIfDue: jest.fn() };
     const tree = (label: string) => (
       <RatingPromptProvider value={prompt}>
         <Screen label={label} />
       </RatingPromptProvider>
     );
     const view = render(tree('first'));
-    expect(prompt.showIfDue).toHaveBeenCalledTimes(1);
+    expect(prompt.showRatingPromptIfDue).toHaveBeenCalledTimes(1);
     view.rerender(tree('second'));
-    expect(prompt.showIfDue).toHaveBeenCalledTimes(2);
+    expect(prompt.showRatingPromptIfDue).toHaveBeenCalledTimes(2);
   });
 
   test('does nothing without a provider', () => {

@@ -53,7 +53,7 @@ export class RatingPrompt implements RatingPromptHandle {
   }
 
   /** Shows the prompt when all its conditions are met; returns at once. */
-  showIfDue(): void {
+  showRatingPromptIfDue(): void {
     const { settings, prompt } = this;
     if (!settings?.enabled || prompt === undefined || !this.ready || this.showing) return;
     if (!prompt.allConditionsMet()) return;

@@ -97,10 +97,10 @@ describe('custom page screen', () => {
   });
 
   test('asks the rating prompt after its build', () => {
-    const prompt = { showIfDue: jest.fn() };
+    const prompt = { showRatingPromptIfDue: jest.fn() };
     openMushrooms({
       wrap: (app) => <RatingPromptProvider value={prompt}>{app}</RatingPromptProvider>,
     });
-    expect(prompt.showIfDue).toHaveBeenCalled();
+    expect(prompt.showRatingPromptIfDue).toHaveBeenCalled();
   });
 });

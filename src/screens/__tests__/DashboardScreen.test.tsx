@@ -138,11 +138,13 @@ describe('DashboardScreen', () => {
   });
 
   test('asks the rating prompt after it is built', () => {
-    const showIfDue = jest.fn();
+    const showRatingPromptIfDue = jest.fn();
     renderScreen(definition, {
-      wrap: (app) => <RatingPromptProvider value={{ showIfDue }}>{app}</RatingPromptProvider>,
+      wrap: (app) => (
+        <RatingPromptProvider value={{ showRatingPromptIfDue }}>{app}</RatingPromptProvider>
+      ),
     });
-    expect(showIfDue).toHaveBeenCalled();
+    expect(showRatingPromptIfDue).toHaveBeenCalled();
   });
 
   test('the About action pushes the About page without the dispatcher', () => {

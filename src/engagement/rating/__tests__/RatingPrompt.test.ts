@@ -76,7 +76,7 @@ describe('set-up', () => {
     });
     for (const step of [0, day / 2, day / 2]) {
       world.clock.advance(step);
-      world.prompt.showIfDue();
+      world.prompt.showRatingPromptIfDue();
     }
     expect(world.dialogs.shown).toHaveLength(0);
   });
@@ -95,7 +95,7 @@ describe('set-up', () => {
   test('disabled: no dialog ever opens and no key is written', async () => {
     const world = await startApp({ settings: { ...settings, enabled: false } });
     world.clock.advance(30 * day);
-    world.prompt.showIfDue();
+    world.prompt.showRatingPromptIfDue();
     await settle();
     expect(world.dialogs.shown).toHaveLength(0);
     expect(stored(world)).toEqual({});
@@ -108,7 +108,7 @@ describe('set-up', () => {
       throw failure;
     };
     const world = await startApp({ preferences });
-    world.prompt.showIfDue();
+    world.prompt.showRatingPromptIfDue();
     expect(world.errors).toEqual([failure]);
     expect(world.dialogs.shown).toHaveLength(0);
   });
@@ -118,10 +118,10 @@ describe('due check', () => {
   test('opens the dialog on the first build after the minimum date, within the same run', async () => {
     const world = await startApp();
     world.clock.advance(day);
-    world.prompt.showIfDue();
+    world.prompt.showRatingPromptIfDue();
     expect(world.dialogs.shown).toHaveLength(0);
     world.clock.advance(1);
-    world.prompt.showIfDue();
+    world.prompt.showRatingPromptIfDue();
     expect(world.dialogs.shown).toEqual([
       {
         title: 'Rate app',
@@ -139,7 +139,7 @@ describe('due check', () => {
   test('without a message of its own the dialog says the two default lines', async () => {
     const { message: _none, ...withoutMessage } = settings;
     const world = await due({ settings: withoutMessage });
-    world.prompt.showIfDue();
+    world.prompt.showRatingPromptIfDue();
     expect(world.dialogs.shown[0]?.message).toBe(defaultRatingMessage);
     expect(defaultRatingMessage.split('\n')).toEqual([
       'If you like this app, please take a little bit of your time to review it !',
@@ -149,8 +149,8 @@ describe('due check', () => {
 
   test('screens rebuilt under an open prompt do not queue a second one', async () => {
     const world = await due();
-    world.prompt.showIfDue();
-    world.prompt.showIfDue();
+    world.prompt.showRatingPromptIfDue();
+    world.prompt.showRatingPromptIfDue();
     expect(world.dialogs.openCount).toBe(1);
   });
 });
@@ -163,7 +163,7 @@ describe('answers', () => {
     ['back or tap outside', { minimumDate: start + 3 * day, doNotOpenAgain: false }, []],
   ])('%s saves the table state', async (choice, expected, storeCalls) => {
     const world = await due();
-    world.prompt.showIfDue();
+    world.prompt.showRatingPromptIfDue();
     if (choice === 'back or tap outside') world.dialogs.answer(undefined);
     else world.dialogs.press(choice);
     await settle();
@@ -179,15 +179,15 @@ describe('answers', () => {
     'after %s at T the prompt opens again only after T + 3 days',
     async (choice) => {
       const world = await due();
-      world.prompt.showIfDue();
+      world.prompt.showRatingPromptIfDue();
       if (choice === 'a dismissal') world.dialogs.answer(undefined);
       else world.dialogs.press(choice);
       await settle();
       world.clock.advance(3 * day);
-      world.prompt.showIfDue();
+      world.prompt.showRatingPromptIfDue();
       expect(world.dialogs.shown).toHaveLength(1);
       world.clock.advance(1);
-      world.prompt.showIfDue();
+      world.prompt.showRatingPromptIfDue();
       expect(world.dialogs.shown).toHaveLength(2);
     },
   );
@@ -196,13 +196,13 @@ describe('answers', () => {
     'after %s the prompt never returns, in this run or the next',
     async (label) => {
       const world = await due();
-      world.prompt.showIfDue();
+      world.prompt.showRatingPromptIfDue();
       world.dialogs.press(label);
       await settle();
       world.clock.advance(365 * day);
-      world.prompt.showIfDue();
+      world.prompt.showRatingPromptIfDue();
       const next = await startApp({ preferences: world.preferences, clock: world.clock });
-      next.prompt.showIfDue();
+      next.prompt.showRatingPromptIfDue();
       expect(world.dialogs.shown).toHaveLength(1);
       expect(next.dialogs.shown).toHaveLength(0);
     },
@@ -214,7 +214,7 @@ describe('answers', () => {
     const seenByStore: unknown[] = [];
     const world = await due({ store });
     store.onStorePage = () => seenByStore.push(world.preferences.values.get(keys.doNotOpenAgain));
-    world.prompt.showIfDue();
+    world.prompt.showRatingPromptIfDue();
     world.dialogs.press('RATE');
     await settle();
     expect(seenByStore).toEqual([true]);
@@ -231,7 +231,7 @@ describe('on iOS', () => {
     store.requestNativeReview = async () => {
       minimumDateAtRequest.push(world.preferences.values.get(keys.minimumDate));
     };
-    world.prompt.showIfDue();
+    world.prompt.showRatingPromptIfDue();
     await settle();
     expect(minimumDateAtRequest).toEqual([start + 3 * day]);
     expect(world.dialogs.shown).toHaveLength(0);
@@ -239,7 +239,7 @@ describe('on iOS', () => {
 
   test('without the native review the dialog is shown and RATE opens the store by its own address', async () => {
     const world = await due({ platform: 'ios' });
-    world.prompt.showIfDue();
+    world.prompt.showRatingPromptIfDue();
     await settle();
     world.dialogs.press('RATE');
     await settle();
