@@ -12,7 +12,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { Animated, BackHandler, Image, StyleSheet, View } from 'react-native';
+import { Animated, BackHandler, Image, Platform, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { BannerBar } from '../ads/BannerBar';
@@ -330,5 +330,17 @@ function CrossFade({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  drawer: { width: drawerWidth, elevation: 16 },
+  drawer: {
+    width: drawerWidth,
+    ...Platform.select({
+      web: { boxShadow: '0px 8px 24px rgba(0, 0, 0, 0.3)' },
+      default: {
+        elevation: 16,
+        shadowColor: '#000000',
+        shadowOpacity: 0.3,
+        shadowRadius: 16,
+        shadowOffset: { width: 0, height: 8 },
+      },
+    }),
+  },
 });
