@@ -28,6 +28,8 @@ export function AppDrawer({ definition, onOpenScreen, onOpenAbout }: AppDrawerPr
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.panel, { backgroundColor: cssColour(colours.background) }]}>
+      {/* The header's picture and colour come from the definition, which never changes while the
+          app runs: there is no change of its decoration to animate. */}
       <View
         style={[
           styles.header,
