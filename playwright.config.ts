@@ -5,7 +5,7 @@ const port = Number(process.env.PREVIEW_PORT ?? 8081);
 
 export default defineConfig({
   testDir: 'e2e',
-  outputDir: 'e2e-results',
+  outputDir: process.env.E2E_OUTPUT_DIR ?? 'e2e-results',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: 0,
@@ -32,6 +32,7 @@ export default defineConfig({
   },
   webServer: {
     command: `node tools/preview.mjs --port ${port}`,
+    env: { WEB_EXPORT_DIR: process.env.WEB_EXPORT_DIR ?? 'dist' },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 30_000,

@@ -57,4 +57,8 @@ if (!process.env.E2E_SKIP_EXPORT) run('node', ['tools/export-web.mjs']);
 run('npx', ['playwright', 'test', ...process.argv.slice(2)], {
   CHROMIUM_PATH: chromium,
   PREVIEW_PORT: String(await freePort()),
+  // Runs side by side keep their traces apart, next to their own exports.
+  ...(process.env.WEB_EXPORT_DIR
+    ? { E2E_OUTPUT_DIR: `${process.env.WEB_EXPORT_DIR}-results` }
+    : {}),
 });
