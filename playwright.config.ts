@@ -32,7 +32,6 @@ export default defineConfig({
   },
   webServer: {
     command: `node tools/preview.mjs --port ${port}`,
-    env: { WEB_EXPORT_DIR: process.env.WEB_EXPORT_DIR ?? 'dist' },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 30_000,
