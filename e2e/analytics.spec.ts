@@ -79,6 +79,32 @@ test.describe('analytics client', () => {
     expect(Number(first!.query._cb)).toBeLessThanOrEqual(Date.now());
   });
 
+  test('hiding and showing the page again sends the resume ping with f=1', async ({
+    app,
+    analytics,
+    page,
+  }) => {
+    analytics.answerWith({ splashDelayMin: 300, splashDelayMax: 300 });
+    await app.open('/?adfail=interstitial');
+    await expect(page.getByText(homeTitle).first()).toBeVisible();
+    await expect.poll(() => analytics.requests('ping').length).toBe(1);
+    const showPage = (visibility: 'hidden' | 'visible') =>
+      page.evaluate((state) => {
+        Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, visibility);
+
+    // A visibility event without a change is no return to the app.
+    await showPage('visible');
+    await showPage('hidden');
+    await showPage('visible');
+    await expect.poll(() => analytics.requests('ping').length).toBe(2);
+    expect(analytics.requests('ping').map(({ query }) => [query.l, query.f])).toEqual([
+      ['1', '0'],
+      ['0', '1'],
+    ]);
+  });
+
   test('without remote splash times the splash shows for 2 to 3 seconds, then the home dashboard', async ({
     app,
     analytics,
