@@ -93,6 +93,9 @@ export async function AppStartup(
       return analytics;
     },
   });
+  // The definition's interval holds only until the first ping's answer, which may arrive while
+  // the ad SDK is still starting: given later, it would overwrite the server's "interstitialDelay".
+  interstitialManager.minIntervalMs = definition.interstitialInterval;
   analytics = deps.createAnalytics(definition.analytics, interstitialManager);
   const services: AdServices = { interstitialManager, bannerManager, nativeManager };
 
@@ -119,7 +122,6 @@ export async function AppStartup(
   if (interstitialAdUnits.length > 0) {
     const entries = interstitialManager.addUnits(interstitialAdUnits);
     dispatcher.addListener(interstitialManager);
-    interstitialManager.minIntervalMs = definition.interstitialInterval;
     for (const entry of entries) {
       entry.owner = interstitialManager;
       interstitialManager.load(entry);

@@ -132,3 +132,27 @@ test('a definition without units still creates the analytics client', async () =
   expect(sdk.initializeCalls).toBe(0);
   expect(listeners).toEqual([]);
 });
+
+test("the server's interval from an answer during the SDK start is kept", async () => {
+  const { sdk, deps } = rig('android');
+  let answer: (() => void) | undefined;
+  sdk.initializeAnswer = () =>
+    new Promise((resolve) => {
+      answer = () => resolve([]);
+    });
+  let manager: { minIntervalMs: number } | undefined;
+  const startup = AppStartup(builtInDefinition, {
+    ...deps,
+    createAnalytics: (_settings, interstitialManager) => {
+      manager = interstitialManager;
+      return { isNetworkEnabled: () => true, reportAdImpression: async () => {} };
+    },
+  });
+  expect(manager?.minIntervalMs).toBe(300_000);
+  // Start-up goes on to the SDK start, which waits; the first ping's answer lands meanwhile.
+  for (let turn = 0; turn < 50 && answer === undefined; turn++) await Promise.resolve();
+  manager!.minIntervalMs = 60_000;
+  answer!();
+  const services = await startup;
+  expect(services.interstitialManager.minIntervalMs).toBe(60_000);
+});
