@@ -1,3 +1,4 @@
+import { isIos } from '../../platform/platformInfo';
 import { aboutAction } from '../AppBarAction';
 import type { AppDefinition } from '../AppDefinition';
 import type { DashboardButton, DashboardItemRef, NativeAdCardSlot } from '../DashboardItem';
@@ -19,6 +20,20 @@ import { cookingPages, dessertPages } from './recipePages';
 import { appColours, appTheme, drawerTextTheme, screenTheme } from './themes';
 
 const appId = 'com.appforge.arabicrecipes';
+
+// Google's public test units, which always answer with labelled test ads; each platform has its
+// own, and an Android id serves nothing on iOS.
+const testAdUnitIds = isIos
+  ? {
+      interstitial: 'ca-app-pub-3940256099942544/4411468910',
+      banner: 'ca-app-pub-3940256099942544/2934735716',
+      native: 'ca-app-pub-3940256099942544/3986624511',
+    }
+  : {
+      interstitial: 'ca-app-pub-3940256099942544/1033173712',
+      banner: 'ca-app-pub-3940256099942544/6300978111',
+      native: 'ca-app-pub-3940256099942544/2247696110',
+    };
 
 const homeRoute = '/dashboard_1632407400_a23f80ff8e';
 const cookingRoute = '/dashboard_1632407574_6ba92ecd77';
@@ -299,14 +314,9 @@ export const builtInDefinition: AppDefinition = {
     textTheme: drawerTextTheme,
     iconStyle: { colour: 0xff000000, opacity: 1, size: 34 },
   },
-  // Google's public test units: they always answer with labelled test ads.
-  interstitialAdUnits: [
-    { kind: 'interstitial', adUnitId: 'ca-app-pub-3940256099942544/1033173712' },
-  ],
-  bannerAdUnits: [{ kind: 'banner', adUnitId: 'ca-app-pub-3940256099942544/6300978111' }],
-  nativeAdUnits: [
-    { kind: 'native', adUnitId: 'ca-app-pub-3940256099942544/2247696110', flag: false },
-  ],
+  interstitialAdUnits: [{ kind: 'interstitial', adUnitId: testAdUnitIds.interstitial }],
+  bannerAdUnits: [{ kind: 'banner', adUnitId: testAdUnitIds.banner }],
+  nativeAdUnits: [{ kind: 'native', adUnitId: testAdUnitIds.native, flag: false }],
   interstitialInterval: 300000,
   splash: {
     minDelay: 2000,
