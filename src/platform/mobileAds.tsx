@@ -1,5 +1,4 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
-import type { TextStyle } from 'react-native';
 import {
   AdEventType,
   BannerAd,
@@ -22,11 +21,10 @@ import type {
   MobileAdsSdk,
   NativeAdHandle,
   NativeAdRequest,
-  NativeAdStyle,
   NativeAdTemplateProps,
-  NativeTextStyle,
 } from './mobileAdsTypes';
 import { nativeColour } from './nativeColour';
+import { nativeTextStyle, ratingStars, templateBackground } from './nativeTemplateStyle';
 
 export type * from './mobileAdsTypes';
 
@@ -108,26 +106,12 @@ function BannerView({ adUnitId, onImpression }: BannerViewProps) {
   );
 }
 
-function textStyle(style: NativeTextStyle): TextStyle {
-  return {
-    fontSize: style.fontSize,
-    color: nativeColour(style.color),
-    backgroundColor: style.backgroundColor ? nativeColour(style.backgroundColor) : undefined,
-    display: style.isVisible ? 'flex' : 'none',
-  };
-}
-
-function stars(rating: number): string {
-  const full = Math.max(0, Math.min(5, Math.round(rating)));
-  return '★'.repeat(full) + '☆'.repeat(5 - full);
-}
-
 /** The full native template, drawn from the library's asset views. */
 function NativeAdTemplate({ ad, adStyle }: NativeAdTemplateProps) {
   if (!(ad instanceof LoadedNativeAd)) return null;
   const { nativeAd } = ad;
   return (
-    <NativeAdView nativeAd={nativeAd} style={templateStyle(adStyle)}>
+    <NativeAdView nativeAd={nativeAd} style={[styles.template, templateBackground(adStyle)]}>
       <View style={styles.header}>
         {nativeAd.icon ? (
           <NativeAsset assetType={NativeAssetType.ICON}>
@@ -136,16 +120,19 @@ function NativeAdTemplate({ ad, adStyle }: NativeAdTemplateProps) {
         ) : null}
         <View style={styles.headerText}>
           <View style={styles.headlineRow}>
-            <Text style={[styles.badge, textStyle(adStyle.adLabelTextStyle)]}>Ad</Text>
+            <Text style={[styles.badge, nativeTextStyle(adStyle.adLabelTextStyle)]}>Ad</Text>
             <NativeAsset assetType={NativeAssetType.HEADLINE}>
-              <Text numberOfLines={2} style={[styles.shrink, textStyle(adStyle.headlineTextStyle)]}>
+              <Text
+                numberOfLines={2}
+                style={[styles.shrink, nativeTextStyle(adStyle.headlineTextStyle)]}
+              >
                 {nativeAd.headline}
               </Text>
             </NativeAsset>
           </View>
           {nativeAd.advertiser ? (
             <NativeAsset assetType={NativeAssetType.ADVERTISER}>
-              <Text numberOfLines={1} style={textStyle(adStyle.advertiserTextStyle)}>
+              <Text numberOfLines={1} style={nativeTextStyle(adStyle.advertiserTextStyle)}>
                 {nativeAd.advertiser}
               </Text>
             </NativeAsset>
@@ -153,7 +140,7 @@ function NativeAdTemplate({ ad, adStyle }: NativeAdTemplateProps) {
           {nativeAd.starRating ? (
             <NativeAsset assetType={NativeAssetType.STAR_RATING}>
               <Text style={{ color: nativeColour(adStyle.ratingColor) }}>
-                {stars(nativeAd.starRating)}
+                {ratingStars(nativeAd.starRating)}
               </Text>
             </NativeAsset>
           ) : null}
@@ -163,37 +150,30 @@ function NativeAdTemplate({ ad, adStyle }: NativeAdTemplateProps) {
         <NativeMediaView style={styles.media} resizeMode="cover" />
       ) : null}
       <NativeAsset assetType={NativeAssetType.BODY}>
-        <Text numberOfLines={3} style={textStyle(adStyle.bodyTextStyle)}>
+        <Text numberOfLines={3} style={nativeTextStyle(adStyle.bodyTextStyle)}>
           {nativeAd.body}
         </Text>
       </NativeAsset>
       <View style={styles.footer}>
         {nativeAd.store ? (
           <NativeAsset assetType={NativeAssetType.STORE}>
-            <Text style={textStyle(adStyle.storeTextStyle)}>{nativeAd.store}</Text>
+            <Text style={nativeTextStyle(adStyle.storeTextStyle)}>{nativeAd.store}</Text>
           </NativeAsset>
         ) : null}
         {nativeAd.price ? (
           <NativeAsset assetType={NativeAssetType.PRICE}>
-            <Text style={textStyle(adStyle.priceTextStyle)}>{nativeAd.price}</Text>
+            <Text style={nativeTextStyle(adStyle.priceTextStyle)}>{nativeAd.price}</Text>
           </NativeAsset>
         ) : null}
         <View style={styles.grow} />
         <NativeAsset assetType={NativeAssetType.CALL_TO_ACTION}>
-          <Text style={[styles.callToAction, textStyle(adStyle.callToActionStyle)]}>
+          <Text style={[styles.callToAction, nativeTextStyle(adStyle.callToActionStyle)]}>
             {nativeAd.callToAction}
           </Text>
         </NativeAsset>
       </View>
     </NativeAdView>
   );
-}
-
-function templateStyle(adStyle: NativeAdStyle) {
-  return [
-    styles.template,
-    adStyle.backgroundColor ? { backgroundColor: nativeColour(adStyle.backgroundColor) } : null,
-  ];
 }
 
 function OverlayHost() {

@@ -13,9 +13,9 @@ import type {
   MobileAdsSdk,
   NativeAdHandle,
   NativeAdTemplateProps,
-  NativeTextStyle,
 } from './mobileAdsTypes';
 import { nativeColour } from './nativeColour';
+import { nativeTextStyle, ratingStars, templateBackground } from './nativeTemplateStyle';
 
 export type * from './mobileAdsTypes';
 
@@ -203,49 +203,31 @@ class TestNativeAd implements NativeAdHandle {
   }
 }
 
-function textStyle(style: NativeTextStyle): TextStyle {
-  return {
-    fontSize: style.fontSize,
-    color: nativeColour(style.color),
-    backgroundColor: style.backgroundColor ? nativeColour(style.backgroundColor) : undefined,
-    display: style.isVisible ? 'flex' : 'none',
-  };
-}
-
 function NativeAdTemplate({ ad, adStyle }: NativeAdTemplateProps) {
   if (!(ad instanceof TestNativeAd)) return null;
-  const stars = '★'.repeat(ad.starRating) + '☆'.repeat(5 - ad.starRating);
   return (
-    <View
-      aria-label="Test native ad"
-      style={[
-        styles.native,
-        adStyle.backgroundColor
-          ? { backgroundColor: nativeColour(adStyle.backgroundColor) }
-          : undefined,
-      ]}
-    >
+    <View aria-label="Test native ad" style={[styles.native, templateBackground(adStyle)]}>
       <View style={styles.nativeHeader}>
-        <TestAdLabel style={textStyle(adStyle.adLabelTextStyle)} />
-        <Text numberOfLines={2} style={[styles.shrink, textStyle(adStyle.headlineTextStyle)]}>
+        <TestAdLabel style={nativeTextStyle(adStyle.adLabelTextStyle)} />
+        <Text numberOfLines={2} style={[styles.shrink, nativeTextStyle(adStyle.headlineTextStyle)]}>
           {ad.headline}
         </Text>
       </View>
-      <Text style={textStyle(adStyle.advertiserTextStyle)}>{ad.advertiser}</Text>
-      <Text style={{ color: nativeColour(adStyle.ratingColor) }}>{stars}</Text>
+      <Text style={nativeTextStyle(adStyle.advertiserTextStyle)}>{ad.advertiser}</Text>
+      <Text style={{ color: nativeColour(adStyle.ratingColor) }}>{ratingStars(ad.starRating)}</Text>
       {adStyle.showMediaContent ? (
         <View style={styles.media}>
           <Text style={styles.mediaText}>Media</Text>
         </View>
       ) : null}
-      <Text numberOfLines={3} style={textStyle(adStyle.bodyTextStyle)}>
+      <Text numberOfLines={3} style={nativeTextStyle(adStyle.bodyTextStyle)}>
         {ad.body}
       </Text>
       <View style={styles.nativeFooter}>
-        <Text style={textStyle(adStyle.storeTextStyle)}>{ad.store}</Text>
-        <Text style={textStyle(adStyle.priceTextStyle)}>{ad.price}</Text>
+        <Text style={nativeTextStyle(adStyle.storeTextStyle)}>{ad.store}</Text>
+        <Text style={nativeTextStyle(adStyle.priceTextStyle)}>{ad.price}</Text>
         <View style={styles.grow} />
-        <Text style={[styles.callToAction, textStyle(adStyle.callToActionStyle)]}>
+        <Text style={[styles.callToAction, nativeTextStyle(adStyle.callToActionStyle)]}>
           {ad.callToAction}
         </Text>
       </View>
