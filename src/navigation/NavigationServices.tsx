@@ -5,7 +5,7 @@ import { createContext, useContext, useMemo } from 'react';
 
 import type { CurrentRouteHolder } from './CurrentRouteHolder';
 import type { NavigationDispatcher } from './NavigationDispatcher';
-import type { Navigator } from './Navigator';
+import { routeInTable, type Navigator } from './Navigator';
 
 export interface NavigationServices {
   readonly dispatcher: NavigationDispatcher;
@@ -29,19 +29,10 @@ type StackNavigation = NativeStackNavigationProp<ParamListBase>;
 
 /** Our navigator over a React Navigation stack. */
 export function stackNavigator(navigation: StackNavigation): Navigator {
+  const checked = (route: string) => routeInTable(navigation.getState().routeNames, route);
   return {
-    push(route) {
-      if (!navigation.getState().routeNames.includes(route)) {
-        throw new Error(`No route named "${route}" in the route table`);
-      }
-      navigation.dispatch(StackActions.push(route));
-    },
-    pushAndRemoveAll(route) {
-      if (!navigation.getState().routeNames.includes(route)) {
-        throw new Error(`No route named "${route}" in the route table`);
-      }
-      navigation.reset({ index: 0, routes: [{ name: route }] });
-    },
+    push: (route) => navigation.dispatch(StackActions.push(checked(route))),
+    pushAndRemoveAll: (route) => navigation.reset({ index: 0, routes: [{ name: checked(route) }] }),
     pop: () => navigation.dispatch(StackActions.pop()),
     canPop: () => navigation.canGoBack(),
   };

@@ -9,3 +9,9 @@ export interface Navigator {
   /** Whether there is a route under the topmost one. */
   canPop(): boolean;
 }
+
+/** `route` when the route table holds it; fails with the navigators' one message otherwise. */
+export function routeInTable(routeNames: readonly string[] | undefined, route: string): string {
+  if (!routeNames?.includes(route)) throw new Error(`No route named "${route}" in the route table`);
+  return route;
+}

@@ -1,16 +1,13 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 
-import type { Navigator } from './Navigator';
+import { routeInTable, type Navigator } from './Navigator';
 import type { NavigatorKey } from './NavigatorKey';
 
 /** Our navigator over the app's navigator key, for code outside the view tree. */
 export function keyNavigator(key: NavigatorKey): Navigator {
   const checkedRoute = (route: string) => {
     if (!key.isReady()) throw new Error('The navigator is not ready');
-    if (!key.getRootState()?.routeNames.includes(route)) {
-      throw new Error(`No route named "${route}" in the route table`);
-    }
-    return route;
+    return routeInTable(key.getRootState()?.routeNames, route);
   };
   return {
     push: (route) => key.dispatch(StackActions.push(checkedRoute(route))),
