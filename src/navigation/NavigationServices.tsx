@@ -25,7 +25,8 @@ export function useNavigationServices(): NavigationServices {
 
 export const useDispatcher = (): NavigationDispatcher => useNavigationServices().dispatcher;
 
-type StackNavigation = NativeStackNavigationProp<ParamListBase>;
+/** The stack navigation object React Navigation hands a screen of the app. */
+export type StackNavigation = NativeStackNavigationProp<ParamListBase>;
 
 /** Our navigator over a React Navigation stack. */
 export function stackNavigator(navigation: StackNavigation): Navigator {

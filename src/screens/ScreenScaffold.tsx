@@ -1,6 +1,4 @@
-import type { ParamListBase } from '@react-navigation/native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import {
   createContext,
@@ -20,7 +18,11 @@ import type { AppBarAction } from '../definition/AppBarAction';
 import { cssColour } from '../definition/colour';
 import { useAppDefinition } from '../definition/DefinitionContext';
 import type { ScreenDefinition } from '../definition/ScreenDefinition';
-import { useAppNavigator, useDispatcher } from '../navigation/NavigationServices';
+import {
+  useAppNavigator,
+  useDispatcher,
+  type StackNavigation,
+} from '../navigation/NavigationServices';
 import { imageUri } from '../platform/assetUri';
 
 import type { LeadingControl } from './AppBar';
@@ -55,8 +57,6 @@ const ScaffoldContext = createContext<ScaffoldServices>({ setScrolledUnder: () =
 
 /** What a screen's content may tell the frame around it. */
 export const useScaffold = (): ScaffoldServices => useContext(ScaffoldContext);
-
-type StackNavigation = NativeStackNavigationProp<ParamListBase>;
 
 const crossFadeMs = 200;
 const drawerWidth = 304;
