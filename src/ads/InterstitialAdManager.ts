@@ -52,7 +52,7 @@ export class InterstitialAdManager implements NavigationListener {
   }
 
   interceptNavigation(target: ScreenDefinition, proceed: () => void): boolean {
-    if (this.units.length === 0 || target.interstitialNetworks.length === 0) return false;
+    if (this.units.length === 0) return false;
     if (!target.interstitialNetworks.includes(adMobInterstitial)) return false;
     const now = this.deps.clock.now();
     this.pendingContinuation = undefined;
@@ -65,21 +65,11 @@ export class InterstitialAdManager implements NavigationListener {
       if (!entry.loading && !entry.loaded && entry.ad === undefined) this.load(entry);
       if (!entry.loaded) continue;
       if (!this.deps.analytics().isNetworkEnabled(adMobAnalyticsNetwork)) continue;
-      if (entry !== this.lastShownUnit) {
-        this.pendingContinuation = proceed;
-        this.lastShownAtMs = now;
-        this.lastShownUnit = entry;
-        this.show(entry);
-        return true;
-      }
+      if (entry !== this.lastShownUnit) return this.showBefore(entry, proceed, now);
       fallback = entry;
     }
-    if (fallback !== undefined) {
-      this.pendingContinuation = proceed;
-      this.lastShownAtMs = now;
-      this.show(fallback);
-      return true;
-    }
+    // Only the unit shown last is ready: it is shown again rather than none.
+    if (fallback !== undefined) return this.showBefore(fallback, proceed, now);
     return false;
   }
 
@@ -105,11 +95,16 @@ export class InterstitialAdManager implements NavigationListener {
     );
   }
 
-  private show(entry: InterstitialUnitEntry): void {
+  // Holds the screen change until the ad closes; always true, the change is taken over.
+  private showBefore(entry: InterstitialUnitEntry, proceed: () => void, now: number): true {
     const ad = entry.ad;
     if (ad === undefined) throw new Error('A ready interstitial unit has no ad');
+    this.pendingContinuation = proceed;
+    this.lastShownAtMs = now;
+    this.lastShownUnit = entry;
     entry.loaded = false;
     ad.show();
+    return true;
   }
 
   private onImpression(ad: InterstitialHandle): void {
