@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -41,7 +41,8 @@ export function DashboardGrid({
   const [gridItems, setGridItems] = useState<readonly GridItem[]>(() =>
     items.map((item, key) => ({ key, item })),
   );
-  const [scrolledUnder, setScrolledUnder] = useState(false);
+  // Only the frame draws it: the grid remembers it to tell the frame of changes alone.
+  const scrolledUnder = useRef(false);
   const layout = layOutGrid(
     gridItems.map(({ item }) => item.tileSize),
     width,
@@ -53,8 +54,8 @@ export function DashboardGrid({
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const under = event.nativeEvent.contentOffset.y > 0;
-    if (under !== scrolledUnder) {
-      setScrolledUnder(under);
+    if (under !== scrolledUnder.current) {
+      scrolledUnder.current = under;
       onScrolledUnder(under);
     }
   };
