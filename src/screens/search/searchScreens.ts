@@ -38,21 +38,40 @@ const matcherOptions = {
   includeScore: true,
 } as const;
 
+function indexAndMatcher(screens: readonly ScreenEntry[]) {
+  const index = buildSearchIndex(screens);
+  return { index, matcher: new Fuse([...index.keys()], matcherOptions) };
+}
+
+/** Finds the screens whose keywords match a query, best match first. */
+export type ScreenFinder = (query: string) => ScreenDefinition[];
+
+/**
+ * The search over `screens`. Its index and matcher are built at the first query and serve every
+ * later one: a query is typed a character at a time, and the screens never change.
+ */
+export function screenFinder(screens: readonly ScreenEntry[]): ScreenFinder {
+  let built: ReturnType<typeof indexAndMatcher> | undefined;
+  return (query) => {
+    if (query === '') return [];
+    built ??= indexAndMatcher(screens);
+    const { index, matcher } = built;
+    if (index.size === 0) return [];
+    const pattern = Array.from(query).slice(0, maxPatternLength).join('');
+    const found: ScreenDefinition[] = [];
+    for (const result of matcher.search(pattern)) {
+      for (const screen of index.get(result.item) ?? []) {
+        if (!found.some((earlier) => sameScreen(earlier, screen))) found.push(screen);
+      }
+    }
+    return found;
+  };
+}
+
 /**
  * The screens whose keywords match `query`, best match first, each listed once at its first place.
  * An empty query, or an app without keywords, finds nothing.
  */
 export function searchScreens(screens: readonly ScreenEntry[], query: string): ScreenDefinition[] {
-  if (query === '') return [];
-  const index = buildSearchIndex(screens);
-  if (index.size === 0) return [];
-  const pattern = Array.from(query).slice(0, maxPatternLength).join('');
-  const matcher = new Fuse([...index.keys()], matcherOptions);
-  const found: ScreenDefinition[] = [];
-  for (const result of matcher.search(pattern)) {
-    for (const screen of index.get(result.item) ?? []) {
-      if (!found.some((earlier) => sameScreen(earlier, screen))) found.push(screen);
-    }
-  }
-  return found;
+  return screenFinder(screens)(query);
 }

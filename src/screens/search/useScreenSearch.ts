@@ -3,7 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import type { ScreenDefinition } from '../../definition/ScreenDefinition';
 import type { ScreenEntry } from '../../definition/ScreenEntry';
 
-import { searchScreens } from './searchScreens';
+import { screenFinder, type ScreenFinder } from './searchScreens';
 
 /** Whether the screen's search field is open. */
 export type SearchBarState = 'closed' | 'open';
@@ -16,11 +16,8 @@ export type SearchResultsState =
 export const noQuery: SearchResultsState = { kind: 'noQuery', screens: [] };
 
 /** The search callback's rule: a non-empty text searches, an empty one clears the results. */
-export function searchResultsFor(
-  screens: readonly ScreenEntry[],
-  text: string,
-): SearchResultsState {
-  return text === '' ? noQuery : { kind: 'results', screens: searchScreens(screens, text) };
+export function searchResultsFor(find: ScreenFinder, text: string): SearchResultsState {
+  return text === '' ? noQuery : { kind: 'results', screens: find(text) };
 }
 
 export interface ScreenSearch {
@@ -47,10 +44,8 @@ export function useScreenSearch(screens: readonly ScreenEntry[]): ScreenSearch {
   const [results, setResults] = useState<SearchResultsState>(noQuery);
   const [text, setText] = useState('');
 
-  const search = useCallback(
-    (query: string) => setResults(searchResultsFor(screens, query)),
-    [screens],
-  );
+  const find = useMemo(() => screenFinder(screens), [screens]);
+  const search = useCallback((query: string) => setResults(searchResultsFor(find, query)), [find]);
 
   const openSearch = useCallback(() => setBar('open'), []);
 
