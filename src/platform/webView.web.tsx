@@ -22,6 +22,9 @@ interface Shown {
 
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
 
+/** The full address of a packaged asset on the app's own origin. */
+const assetUrl = (path: string) => new URL(assetUri(path), window.location.href).href;
+
 /** A packaged page in an iframe, every navigation offered to the screen first. */
 export function PageWebView({
   initialAsset,
@@ -46,13 +49,13 @@ export function PageWebView({
   });
 
   useEffect(() => {
-    pages.request(new URL(assetUri(initialAsset), window.location.href).href);
+    pages.request(assetUrl(initialAsset));
   }, [pages, initialAsset]);
 
   useImperativeHandle(
     ref,
     (): WebViewHandle => ({
-      loadAsset: (path) => pages.open(new URL(assetUri(path), window.location.href).href),
+      loadAsset: (path) => pages.open(assetUrl(path)),
       currentUrl: () => pages.history.current?.url,
       canGoBack: (steps) => pages.canGoBack(steps),
       goBack: (steps) => pages.goBack(steps),
@@ -71,12 +74,7 @@ export function PageWebView({
       win = null;
     }
     pages.frameLoaded(url);
-    if (win && url !== undefined) {
-      interceptNavigations(win, {
-        decide: (target) => pages.decide(target),
-        open: (target, change) => pages.open(target, change),
-      });
-    }
+    if (win && url !== undefined) interceptNavigations(win, pages);
   };
 
   return (
