@@ -1,5 +1,5 @@
+import { pushRecorder } from '../../navigation/__tests__/testScreens';
 import { NavigationDispatcher } from '../../navigation/NavigationDispatcher';
-import type { Navigator } from '../../navigation/Navigator';
 
 import { interstitialRig, page } from './adFixtures';
 
@@ -213,13 +213,7 @@ describe('the shown ad', () => {
     const ad = await rig.answer('unit-a', 'loaded');
     const dispatcher = new NavigationDispatcher();
     dispatcher.addListener(rig.manager);
-    const pushed: string[] = [];
-    const navigator: Navigator = {
-      push: (route) => pushed.push(route),
-      pushAndRemoveAll: () => {},
-      pop: () => {},
-      canPop: () => true,
-    };
+    const { navigator, pushed } = pushRecorder();
 
     await dispatcher.openScreen(navigator, page({ route: '/custompage_1' }));
     expect(pushed).toEqual([]);

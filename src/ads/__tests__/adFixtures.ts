@@ -5,6 +5,7 @@ import type {
   DashboardDefinition,
   ScreenDefinition,
 } from '../../definition/ScreenDefinition';
+import { testPage } from '../../navigation/__tests__/testScreens';
 import { FakeClock } from '../../platform/fakes/FakeClock';
 import { FakeMobileAds } from '../../platform/fakes/FakeMobileAds';
 import { InterstitialAdManager } from '../InterstitialAdManager';
@@ -18,20 +19,13 @@ const icon = {
 
 /** A custom page that allows every AdMob ad unless told otherwise. */
 export function page(overrides: Partial<CustomPageDefinition> = {}): ScreenDefinition {
-  return {
-    kind: 'customPage',
-    route: '/custompage_test',
-    icon,
+  return testPage('/custompage_test', {
     title: 'Test page',
-    keywords: [],
-    navigationButton: 'back',
-    menuItems: [],
     showBannerBar: true,
     bannerNetworks: ['adMobBanner'],
     interstitialNetworks: ['adMobInterstitial'],
-    htmlAsset: 'downloaded_assets/custompage_test/index.html',
     ...overrides,
-  };
+  });
 }
 
 export function dashboard(overrides: Partial<DashboardDefinition> = {}): DashboardDefinition {

@@ -1,10 +1,11 @@
-import type { CustomPageDefinition, ScreenDefinition } from '../../definition/ScreenDefinition';
+import type { CustomPageDefinition } from '../../definition/ScreenDefinition';
+import type { Navigator } from '../Navigator';
 
 /** A small custom page for navigation tests. */
 export function testPage(
   route: string,
   overrides: Partial<CustomPageDefinition> = {},
-): ScreenDefinition {
+): CustomPageDefinition {
   return {
     kind: 'customPage',
     route,
@@ -24,4 +25,16 @@ export function testPage(
     htmlAsset: `downloaded_assets${route}/index.html`,
     ...overrides,
   };
+}
+
+/** A navigator that records the routes pushed on it and ignores everything else. */
+export function pushRecorder(): { navigator: Navigator; pushed: string[] } {
+  const pushed: string[] = [];
+  const navigator: Navigator = {
+    push: (route) => pushed.push(route),
+    pushAndRemoveAll: () => {},
+    pop: () => {},
+    canPop: () => true,
+  };
+  return { navigator, pushed };
 }

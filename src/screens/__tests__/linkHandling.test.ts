@@ -1,6 +1,6 @@
 import { builtInDefinition } from '../../definition/builtIn/builtInDefinition';
+import { pushRecorder } from '../../navigation/__tests__/testScreens';
 import { NavigationDispatcher } from '../../navigation/NavigationDispatcher';
-import type { Navigator } from '../../navigation/Navigator';
 import { installUncaughtErrorHandlers } from '../../platform/errorHandlers';
 import { FakeUrlLauncher } from '../../platform/fakes/FakeUrlLauncher';
 import { handleNavigationRequest, openExternally, type LinkContext } from '../linkHandling';
@@ -12,13 +12,7 @@ const dessertPage = '/custompage_1632410121_ede4160734';
 const settled = () => new Promise((resolve) => setImmediate(resolve));
 
 function linkContext(launcher = new FakeUrlLauncher()) {
-  const pushed: string[] = [];
-  const navigator: Navigator = {
-    push: (route) => pushed.push(route),
-    pushAndRemoveAll: () => {},
-    pop: () => {},
-    canPop: () => true,
-  };
+  const { navigator, pushed } = pushRecorder();
   const context: LinkContext = {
     screens,
     dispatcher: new NavigationDispatcher(),

@@ -1,28 +1,11 @@
-import type { CustomPageDefinition } from '../../definition/ScreenDefinition';
 import type { ScreenEntry } from '../../definition/ScreenEntry';
 import { customPageEntry } from '../../definition/ScreenEntry';
+import { testPage } from '../../navigation/__tests__/testScreens';
 
 import { buildSearchIndex, searchScreens } from './searchScreens';
 
 const page = (route: string, keywords: readonly string[]): ScreenEntry =>
-  customPageEntry({
-    kind: 'customPage',
-    route,
-    icon: {
-      codePoint: 0xf1c9,
-      fontFamily: 'FontAwesome5',
-      fontPackage: '',
-      matchTextDirection: false,
-    },
-    title: route,
-    keywords,
-    navigationButton: 'backButton',
-    menuItems: [],
-    showBannerBar: false,
-    bannerNetworks: [],
-    interstitialNetworks: [],
-    htmlAsset: `downloaded_assets${route}/index.html`,
-  } satisfies CustomPageDefinition);
+  customPageEntry(testPage(route, { keywords }));
 
 const routesOf = (screens: readonly ScreenEntry[], query: string) =>
   searchScreens(screens, query).map((screen) => screen.route);
