@@ -4,18 +4,13 @@ import {
   type AnalyticsRequest,
 } from '../tools/analytics-server.mjs';
 
-import { expect, test as base, type Page } from './fixtures';
+import { expect, routeAnalyticsTo, test as base, type Page } from './fixtures';
+import { appBarTitle, cookingTitle, dessertsTitle, homeTitle } from './navigation';
 
 // Every address names `adfail`, empty when all ads are to load, so that the test ads do exactly
 // what each test says whatever the harness does by default.
 
-/** The built-in definition's analytics server. */
-const analyticsHost = /^https:\/\/analytics\.appforge-hub\.net\//;
-
 const cookingDashboard = '/dashboard_1632407574_6ba92ecd77';
-const cookingTitle = 'وصفات طبخ';
-const homeTitle = 'وصفات شهية';
-const dessertsTitle = 'وصفات حلويات';
 const recipes = ['فطر بالبصل والكريمة', 'كبسة الدجاج'] as const;
 
 interface AnalyticsStandIn {
@@ -34,11 +29,7 @@ const test = base.extend<{ analytics: AnalyticsStandIn }>({
   analytics: [
     async ({ page }, use) => {
       const server = await startAnalyticsServer({ port: 0, settings: {}, quiet: true });
-      await page.route(analyticsHost, async (route) => {
-        const { pathname, search } = new URL(route.request().url());
-        const response = await route.fetch({ url: `${server.url}${pathname}${search}` });
-        await route.fulfill({ response });
-      });
+      await routeAnalyticsTo(page, server.url);
       await use({
         answerWith: async (settings) => {
           server.setSettings(settings);
@@ -63,8 +54,6 @@ const verifiedImpression = {
 
 const closeAd = (page: Page) => page.getByRole('button', { name: 'Close ad' });
 const banner = (page: Page) => page.getByLabel('Test banner ad');
-const recipeHeading = (page: Page, title: string) =>
-  page.getByRole('heading', { name: title, exact: true });
 
 /**
  * Opens the cooking dashboard and waits for its banner: the interstitial's first load starts
@@ -95,10 +84,10 @@ test.describe('interstitials', () => {
       await page.getByText(recipe, { exact: true }).first().click();
       await expect(closeAd(page)).toBeVisible();
       await expect(page.getByText('Interstitial')).toBeVisible();
-      await expect(recipeHeading(page, recipe)).toHaveCount(0);
+      await expect(appBarTitle(page, recipe)).toHaveCount(0);
 
       await closeAd(page).click();
-      await expect(recipeHeading(page, recipe)).toBeVisible();
+      await expect(appBarTitle(page, recipe)).toBeVisible();
       // The page's banner loads after the next interstitial, which starts loading on close.
       await expect(banner(page)).toHaveCount(banners + 1);
       await page.goBack();
@@ -118,7 +107,7 @@ test.describe('interstitials', () => {
     await answered;
 
     await page.getByText(recipes[0], { exact: true }).first().click();
-    await expect(recipeHeading(page, recipes[0])).toBeVisible();
+    await expect(appBarTitle(page, recipes[0])).toBeVisible();
     await expect(closeAd(page)).toHaveCount(0);
     expect(analytics.events()).toEqual([]);
   });
@@ -135,13 +124,13 @@ test.describe('interstitials', () => {
     const banners = await banner(page).count();
     await page.getByText(recipes[0], { exact: true }).first().click();
     await closeAd(page).click();
-    await expect(recipeHeading(page, recipes[0])).toBeVisible();
+    await expect(appBarTitle(page, recipes[0])).toBeVisible();
     // Once the page's banner is up, the next interstitial is ready too.
     await expect(banner(page)).toHaveCount(banners + 1);
     await page.goBack();
 
     await page.getByText(recipes[1], { exact: true }).first().click();
-    await expect(recipeHeading(page, recipes[1])).toBeVisible();
+    await expect(appBarTitle(page, recipes[1])).toBeVisible();
     await expect(closeAd(page)).toHaveCount(0);
     await expect.poll(() => analytics.events().length).toBe(1);
     expect(analytics.events()).toEqual([expect.objectContaining(verifiedImpression)]);
@@ -153,7 +142,7 @@ test.describe('interstitials', () => {
     await answered;
 
     await page.getByText(recipes[0], { exact: true }).first().click();
-    await expect(recipeHeading(page, recipes[0])).toBeVisible();
+    await expect(appBarTitle(page, recipes[0])).toBeVisible();
     await expect(closeAd(page)).toHaveCount(0);
   });
 });
@@ -181,7 +170,7 @@ test.describe('banners', () => {
     await expect(page.getByText(cookingTitle).first()).toBeVisible();
 
     await page.getByText(recipes[0], { exact: true }).first().click();
-    await expect(recipeHeading(page, recipes[0])).toBeVisible();
+    await expect(appBarTitle(page, recipes[0])).toBeVisible();
     await expect(banner(page)).toHaveCount(0);
   });
 });

@@ -6,11 +6,9 @@ import {
   type AnalyticsServer,
 } from '../tools/analytics-server.mjs';
 
-import { expect, test as base, type Page } from './fixtures';
+import { expect, routeAnalyticsTo, test as base, type Page } from './fixtures';
+import { homeTitle, withoutInterstitials } from './navigation';
 
-/** The analytics server of the built-in definition. */
-const analyticsHost = /^https:\/\/analytics\.appforge-hub\.net\//;
-const homeTitle = 'وصفات شهية';
 const pingKeys = ['_v', 'a', 'l', 'f', '_cb'];
 
 interface AnalyticsHarness {
@@ -23,11 +21,7 @@ interface AnalyticsHarness {
 const test = base.extend<{ analytics: AnalyticsHarness }>({
   analytics: async ({ page }, use) => {
     const server = await startAnalyticsServer({ port: 0, settings: {}, quiet: true });
-    await page.route(analyticsHost, async (route) => {
-      const { pathname, search } = new URL(route.request().url());
-      const response = await route.fetch({ url: `${server.url}${pathname}${search}` });
-      await route.fulfill({ response });
-    });
+    await routeAnalyticsTo(page, server.url);
     await use({
       server,
       answerWith: (settings) => server.setSettings(settings),
@@ -69,7 +63,7 @@ test.describe('analytics client', () => {
     analytics,
   }) => {
     const opened = Date.now();
-    await app.open('/?adfail=interstitial');
+    await app.open(withoutInterstitials);
     await expect.poll(() => analytics.requests('ping').length).toBeGreaterThan(0);
     const [first] = analytics.requests('ping');
     expect(first!.status).toBe(200);
@@ -85,7 +79,7 @@ test.describe('analytics client', () => {
     page,
   }) => {
     analytics.answerWith({ splashDelayMin: 300, splashDelayMax: 300 });
-    await app.open('/?adfail=interstitial');
+    await app.open(withoutInterstitials);
     await expect(page.getByText(homeTitle).first()).toBeVisible();
     await expect.poll(() => analytics.requests('ping').length).toBe(1);
     const showPage = (visibility: 'hidden' | 'visible') =>
@@ -112,7 +106,7 @@ test.describe('analytics client', () => {
   }) => {
     analytics.answerWith(null);
     await timeSplash(page);
-    await app.open('/?adfail=interstitial');
+    await app.open(withoutInterstitials);
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
     const duration = await splashDuration(page);
     expect(duration).toBeGreaterThanOrEqual(1950);
@@ -126,7 +120,7 @@ test.describe('analytics client', () => {
   }) => {
     analytics.answerWith({ splashDelayMin: 500, splashDelayMax: 500 });
     await timeSplash(page);
-    await app.open('/?adfail=interstitial');
+    await app.open(withoutInterstitials);
     const duration = await splashDuration(page);
     expect(duration).toBeGreaterThanOrEqual(400);
     expect(duration).toBeLessThan(1500);
@@ -139,7 +133,7 @@ test.describe('analytics client', () => {
   }) => {
     analytics.answerWith({ splashDelayMin: 300, splashDelayMax: 300 });
     await page.goto('about:blank');
-    await app.open('/?adfail=interstitial');
+    await app.open(withoutInterstitials);
     await expect(page.getByText(homeTitle).first()).toBeVisible();
     await page.goBack();
     await expect(page).toHaveURL('about:blank');

@@ -5,6 +5,18 @@ import { startCrashReportSink, type SinkEvent } from '../tools/crash-report-sink
 /** The crash-report service's ingest address of the built-in definition. */
 const crashReportHost = /^https:\/\/[^/]*ingest\.us\.sentry\.io\//;
 
+/** The built-in definition's analytics server. */
+const analyticsHost = /^https:\/\/analytics\.appforge-hub\.net\//;
+
+/** Sends the app's requests to the analytics server on to the stand-in at `standInUrl`. */
+export async function routeAnalyticsTo(page: Page, standInUrl: string): Promise<void> {
+  await page.route(analyticsHost, async (route) => {
+    const { pathname, search } = new URL(route.request().url());
+    const response = await route.fetch({ url: `${standInUrl}${pathname}${search}` });
+    await route.fulfill({ response });
+  });
+}
+
 export interface AppHarness {
   /** Opens the app at `path` (a route's address, with any query). */
   open(path?: string): Promise<void>;

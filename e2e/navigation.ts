@@ -16,8 +16,13 @@ export const button = (page: Page, name: string) => page.getByRole('button', { n
 export const appBarTitle = (page: Page, name: string) =>
   page.getByRole('heading', { name, exact: true });
 
+/** Waits for the home dashboard, which follows the splash. */
+export async function waitForHome(page: Page): Promise<void> {
+  await expect(appBarTitle(page, homeTitle)).toBeVisible();
+}
+
 /** Opens the app and waits for the home dashboard after the splash. */
 export async function openHome(page: Page, open: (path: string) => Promise<void>): Promise<void> {
   await open(withoutInterstitials);
-  await expect(appBarTitle(page, homeTitle)).toBeVisible();
+  await waitForHome(page);
 }

@@ -1,17 +1,11 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, test } from './fixtures';
+import { waitForHome, withoutInterstitials } from './navigation';
 
-const homeTitle = 'وصفات شهية';
 const pageRoute = 'custompage_1632410121_ede4160734';
 const pageHeading = 'بسبوسة باللبن';
 
-// Interstitials are another subject's; here they would only stand between the splash and the screen.
-const appPath = '/?adfail=interstitial';
 const withNotification = (launchUrl: string) =>
-  `${appPath}&notification=${encodeURIComponent(launchUrl)}`;
-
-async function waitForHome(page: Page): Promise<void> {
-  await expect(page.getByRole('heading', { name: homeTitle, exact: true })).toBeVisible();
-}
+  `${withoutInterstitials}&notification=${encodeURIComponent(launchUrl)}`;
 
 test.describe('opened push notifications in the preview', () => {
   test('an internal launch URL opens its recipe page on top of the first screen', async ({
@@ -42,7 +36,7 @@ test.describe('opened push notifications in the preview', () => {
   });
 
   test('without the query parameter no page opens', async ({ app, page }) => {
-    await app.open(appPath);
+    await app.open(withoutInterstitials);
     await waitForHome(page);
     await expect(page.locator('iframe')).toHaveCount(0);
   });

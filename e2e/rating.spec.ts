@@ -1,11 +1,9 @@
 import { expect, test, type Page } from './fixtures';
+import { waitForHome, withoutInterstitials } from './navigation';
 
 const day = 86_400_000;
-const homeTitle = 'وصفات شهية';
 const builtInMessage =
   "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!";
-// Interstitials are another subject's; here they would only stand between the splash and the screen.
-const appPath = '/?adfail=interstitial';
 const storePage = 'https://play.google.com/store/apps/details?id=com.appforge.arabicrecipes';
 
 interface RatingState {
@@ -40,17 +38,13 @@ async function presetDue(page: Page): Promise<number> {
 
 const ratingDialog = (page: Page) => page.getByRole('dialog', { name: 'Rate app' });
 
-async function waitForHome(page: Page): Promise<void> {
-  await expect(page.getByRole('heading', { name: homeTitle, exact: true })).toBeVisible();
-}
-
 test.describe('rate-the-app prompt', () => {
   test('a fresh install remembers the first start and shows no prompt that day', async ({
     app,
     page,
   }) => {
     const before = Date.now();
-    await app.open(appPath);
+    await app.open(withoutInterstitials);
     await waitForHome(page);
     await expect.poll(async () => (await ratingState(page)).launches).toBe(1);
     const state = await ratingState(page);
@@ -65,7 +59,7 @@ test.describe('rate-the-app prompt', () => {
     page,
   }) => {
     await presetDue(page);
-    await app.open(appPath);
+    await app.open(withoutInterstitials);
     const dialog = ratingDialog(page);
     await expect(dialog).toBeVisible();
     await expect(dialog.getByText('Rate app', { exact: true })).toBeVisible();
@@ -108,7 +102,7 @@ test.describe('rate-the-app prompt', () => {
           route.fulfill({ contentType: 'text/html', body: '<title>Store</title>' }),
         );
       const presetDate = await presetDue(page);
-      await app.open(appPath);
+      await app.open(withoutInterstitials);
       await expect(ratingDialog(page)).toBeVisible();
 
       const popup = answer === 'RATE' ? page.waitForEvent('popup') : undefined;
