@@ -1,7 +1,8 @@
 // Checks that `expo prebuild` packs the app's content into both native projects: it prebuilds a
 // temporary copy of the project (node_modules linked, not copied) and compares every packaged
-// file with its copy in the Android assets and the iOS app folder, and looks for the folder
-// references in the Xcode project. The project itself never gets android/ or ios/ folders.
+// file with its copy in the Android assets and the iOS app folder, looks for the folder
+// references in the Xcode project, and for what the plugins add to the Android manifest and the
+// iOS Info.plist. The project itself never gets android/ or ios/ folders.
 //
 //   node tools/check-prebuild.mjs            exit code 0 when everything landed
 import { spawnSync } from 'node:child_process';
@@ -24,6 +25,26 @@ const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '
 
 /** Paths packed into the apps, relative to the project root. */
 const packagedPaths = ['downloaded_assets', 'assets/page_load_error.html'];
+
+// What the app config's plugins must have put into the native projects' settings.
+const androidManifestEntries = [
+  'android:name="com.google.android.gms.ads.APPLICATION_ID"',
+  'android:value="ca-app-pub-3940256099942544~3347511713"',
+  'android:name="com.onesignal.suppressLaunchURLs"',
+  ...['https', 'market', 'tel', 'mailto', 'sms'].map((scheme) => `android:scheme="${scheme}"`),
+];
+const iosInfoPlistEntries = [
+  '<key>GADApplicationIdentifier</key>',
+  '<string>ca-app-pub-3940256099942544~1458002511</string>',
+  '<key>NSUserTrackingUsageDescription</key>',
+  '<key>OneSignal_suppress_launch_urls</key>',
+  '<key>LSApplicationQueriesSchemes</key>',
+];
+
+const missingEntries = (file, entries) => {
+  const text = existsSync(file) ? readFileSync(file, 'utf8') : '';
+  return entries.filter((entry) => !text.includes(entry));
+};
 
 // Left out of the copy: installed modules (linked instead), build output, native projects.
 const skipped = new Set(['node_modules', '.git', 'android', 'ios', 'dist', '.expo', 'e2e-results']);
@@ -75,6 +96,11 @@ export function checkPrebuild({ log = console.log } = {}) {
       problems.push(`Android assets lack ${file}`);
     }
 
+    const manifest = path.join(workDir, 'android/app/src/main/AndroidManifest.xml');
+    for (const entry of missingEntries(manifest, androidManifestEntries)) {
+      problems.push(`Android manifest lacks ${entry}`);
+    }
+
     const iosRoot = path.join(workDir, 'ios');
     const xcodeProject = existsSync(iosRoot)
       ? readdirSync(iosRoot).find((name) => name.endsWith('.xcodeproj'))
@@ -85,6 +111,10 @@ export function checkPrebuild({ log = console.log } = {}) {
       const appFolder = path.join(iosRoot, xcodeProject.replace(/\.xcodeproj$/, ''));
       for (const file of missingOrChanged(appFolder, expected)) {
         problems.push(`iOS app folder lacks ${file}`);
+      }
+      const infoPlist = path.join(appFolder, 'Info.plist');
+      for (const entry of missingEntries(infoPlist, iosInfoPlistEntries)) {
+        problems.push(`iOS Info.plist lacks ${entry}`);
       }
       const pbxproj = readFileSync(path.join(iosRoot, xcodeProject, 'project.pbxproj'), 'utf8');
       for (const folder of new Set(packagedPaths.map((entry) => entry.split('/')[0]))) {
@@ -102,7 +132,9 @@ export function checkPrebuild({ log = console.log } = {}) {
         }
       }
     }
-    log(`Checked ${expected.length} packaged files in the Android and iOS projects`);
+    log(
+      `Checked ${expected.length} packaged files and the plugins' settings in the Android and iOS projects`,
+    );
     return { problems, seconds: (Date.now() - started) / 1000 };
   } finally {
     rmSync(workDir, { recursive: true, force: true });
