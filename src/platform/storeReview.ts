@@ -2,6 +2,7 @@ import * as StoreReview from 'expo-store-review';
 import { Linking } from 'react-native';
 
 import { isIos } from './platformInfo';
+import { playStoreWebPage } from './storePages';
 
 /** The store's side of the rate-the-app prompt: its review sheet and the app's store page. */
 export interface StoreReviewService {
@@ -17,12 +18,11 @@ export interface StoreReviewService {
 }
 
 async function openAndroidStorePage(packageName: string): Promise<void> {
-  const id = encodeURIComponent(packageName);
   try {
-    await Linking.openURL(`market://details?id=${id}`);
+    await Linking.openURL(`market://details?id=${encodeURIComponent(packageName)}`);
   } catch {
     // No store app on the device: the store's web page in the browser instead.
-    await Linking.openURL(`https://play.google.com/store/apps/details?id=${id}`);
+    await Linking.openURL(playStoreWebPage(packageName));
   }
 }
 

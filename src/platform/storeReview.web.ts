@@ -1,5 +1,6 @@
 // The browser has no store app and no review sheet: the store's web page opens in a new tab.
 import { consoleLog } from './log';
+import { playStoreWebPage } from './storePages';
 import type { StoreReviewService } from './storeReview';
 
 export type { StoreReviewService } from './storeReview';
@@ -8,7 +9,7 @@ export const storeReview: StoreReviewService = {
   isNativeReviewAvailable: async () => false,
   requestNativeReview: async () => {},
   async openStorePage(storeIdentifier) {
-    const url = `https://play.google.com/store/apps/details?id=${encodeURIComponent(storeIdentifier)}`;
+    const url = playStoreWebPage(storeIdentifier);
     consoleLog(`Store page -> ${url}`);
     window.open(url, '_blank', 'noopener');
   },

@@ -1,6 +1,7 @@
 // The browser opens web links in a new tab and hands mail, phone and text links to its own
 // handlers; it has no store app, so a store link opens the store's web page.
 import { consoleLog } from './log';
+import { playStoreWebDetails } from './storePages';
 import type { UrlLauncher } from './urlLauncher';
 
 export type { UrlLauncher } from './urlLauncher';
@@ -12,7 +13,7 @@ const handledByBrowser = new Set(['http', 'https', 'mailto', 'tel', 'sms', 'mark
 /** The store's web page for a "market://details?id=..." link. */
 function storeWebPage(url: string): string {
   const query = url.includes('?') ? url.slice(url.indexOf('?')) : '';
-  return `https://play.google.com/store/apps/details${query}`;
+  return `${playStoreWebDetails}${query}`;
 }
 
 /** Hands a link to the browser's own handler for its scheme, leaving the app's page in place. */
