@@ -42,8 +42,8 @@ export interface AppStartupDeps {
   ) => InterstitialAnalytics;
 }
 
-/** What start-up leaves behind for the views. */
-export interface AdServices {
+/** The managers start-up filled (the views read theirs through `AdsServices`). */
+export interface StartedAdManagers {
   readonly interstitialManager: InterstitialAdManager;
   readonly bannerManager: BannerAdManager;
   readonly nativeManager: NativeAdManager;
@@ -80,7 +80,7 @@ function defaultDeps(): AppStartupDeps {
 export async function AppStartup(
   definition: AppDefinition,
   overrides: Partial<AppStartupDeps> = {},
-): Promise<AdServices> {
+): Promise<StartedAdManagers> {
   const deps: AppStartupDeps = { ...defaultDeps(), ...overrides };
   const { sdk, clock, dispatcher, bannerManager, nativeManager } = deps;
 
@@ -97,7 +97,7 @@ export async function AppStartup(
   // the ad SDK is still starting: given later, it would overwrite the server's "interstitialDelay".
   interstitialManager.minIntervalMs = definition.interstitialInterval;
   analytics = deps.createAnalytics(definition.analytics, interstitialManager);
-  const services: AdServices = { interstitialManager, bannerManager, nativeManager };
+  const services: StartedAdManagers = { interstitialManager, bannerManager, nativeManager };
 
   const { nativeAdUnits, bannerAdUnits, interstitialAdUnits } = definition;
   const allUnits: readonly AdUnit[] = [...nativeAdUnits, ...bannerAdUnits, ...interstitialAdUnits];
