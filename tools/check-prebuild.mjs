@@ -19,12 +19,8 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
-const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-
-/** Paths packed into the apps, relative to the project root. */
-const packagedPaths = ['downloaded_assets', 'assets/page_load_error.html'];
+import { packagedPaths, projectRoot } from './webAssets.mjs';
 
 // What the app config's plugins must have put into the native projects' settings.
 const androidManifestEntries = [

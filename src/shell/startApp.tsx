@@ -32,6 +32,7 @@ const definition: AppDefinition = builtInDefinition;
 const dispatcher = NavigationDispatcher.instance();
 const crashReporter = sentryCrashReporter;
 
+const adsServices = defaultAdsServices();
 const ratingPrompt = deviceRatingPrompt((error) => crashReporter.captureException(error));
 
 // The app root's three set-up steps, none of them waited for.
@@ -49,7 +50,7 @@ function setUpRoot(navigatorKey: NavigatorKey, zone: ErrorZone): void {
 
 function withProviders(app: React.ReactElement): React.ReactElement {
   return (
-    <AdsProvider value={defaultAdsServices()}>
+    <AdsProvider value={adsServices}>
       <RatingPromptProvider value={ratingPrompt}>
         {app}
         <DialogHost />
