@@ -4,6 +4,8 @@ import type { ColourSet, IconStyle, TextTheme } from './theme';
 export interface DrawerLink {
   readonly kind: 'link';
   readonly screen: ScreenDefinition;
+  /** Two settings the builder writes on every link (true, false); nothing here acts on them. */
+  readonly flags: readonly [boolean, boolean];
 }
 
 export interface DrawerDivider {

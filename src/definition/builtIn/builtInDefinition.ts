@@ -283,7 +283,12 @@ const screens: readonly ScreenEntry[] = [
 ];
 
 const divider: DrawerDivider = { kind: 'divider', height: 10, thickness: 1, indent: 15 };
-const link = (screen: ScreenDefinition): DrawerEntry => ({ kind: 'link', screen });
+const linkFlags = [true, false] as const;
+const link = (screen: ScreenDefinition): DrawerEntry => ({
+  kind: 'link',
+  screen,
+  flags: linkFlags,
+});
 
 const drawerEntries: readonly DrawerEntry[] = [
   link(home),
