@@ -1,6 +1,6 @@
 // Packs the built-in app's content (downloaded_assets/) and the runtime's error page into the
 // native apps at prebuild, at the same relative paths the web build serves them from: Android
-// reads them as file:///android_asset/<path>, iOS from the main bundle directory + <path>.
+// reads them as file:///android_asset/<path>, iOS from <main bundle>/packaged/<path>.
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -9,7 +9,15 @@ const { IOSConfig, withDangerousMod, withXcodeProject } = require('expo/config-p
 /** Packaged paths, relative to the project root; the same list the web build serves. */
 const packagedPaths = ['downloaded_assets', 'assets/page_load_error.html'];
 
-/** The top folders of the packaged paths: each becomes one folder in the app. */
+/**
+ * The one folder of the iOS bundle that holds the packaged paths. The web view is given read
+ * access to it for every page, so a page and the error page share one grant; a folder of its own
+ * also keeps the pages apart from the bundle's other files (the bundle's "assets" holds the app's
+ * own images).
+ */
+const iosPackagedFolder = 'packaged';
+
+/** The top folders of the packaged paths: each becomes one folder in the Android assets. */
 const packagedFolders = [...new Set(packagedPaths.map((entry) => entry.split('/')[0]))];
 
 function copyPackaged(projectRoot, destination) {
@@ -44,26 +52,27 @@ const withIosPackagedContent = (config) => {
     (modConfig) => {
       const { projectRoot, platformProjectRoot } = modConfig.modRequest;
       const projectName = IOSConfig.XcodeUtils.getProjectName(projectRoot);
-      copyPackaged(projectRoot, path.join(platformProjectRoot, projectName));
+      const packaged = path.join(platformProjectRoot, projectName, iosPackagedFolder);
+      // The folder is ours alone: nothing but the packaged paths stays in it.
+      fs.rmSync(packaged, { recursive: true, force: true });
+      copyPackaged(projectRoot, packaged);
       return modConfig;
     },
   ]);
   return withXcodeProject(config, (modConfig) => {
     const project = modConfig.modResults;
     const projectName = IOSConfig.XcodeUtils.getProjectName(modConfig.modRequest.projectRoot);
-    for (const folder of packagedFolders) {
-      const filepath = `${projectName}/${folder}`;
-      if (project.hasFile(filepath)) continue;
-      // Folder references keep the folder in the bundle (groups would flatten its files).
-      IOSConfig.XcodeUtils.addResourceFileToGroup({
-        filepath,
-        groupName: projectName,
-        project,
-        isBuildFile: true,
-        verbose: true,
-      });
-      markAsFolderReference(project, filepath);
-    }
+    const filepath = `${projectName}/${iosPackagedFolder}`;
+    if (project.hasFile(filepath)) return modConfig;
+    // A folder reference keeps the folder and its tree in the bundle (a group would flatten it).
+    IOSConfig.XcodeUtils.addResourceFileToGroup({
+      filepath,
+      groupName: projectName,
+      project,
+      isBuildFile: true,
+      verbose: true,
+    });
+    markAsFolderReference(project, filepath);
     return modConfig;
   });
 };
@@ -88,3 +97,4 @@ const withPackagedContent = (config) => withIosPackagedContent(withAndroidPackag
 
 module.exports = withPackagedContent;
 module.exports.packagedPaths = packagedPaths;
+module.exports.iosPackagedFolder = iosPackagedFolder;

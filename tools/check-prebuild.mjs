@@ -1,8 +1,8 @@
 // Checks that `expo prebuild` packs the app's content into both native projects: it prebuilds a
 // temporary copy of the project (node_modules linked, not copied) and compares every packaged
-// file with its copy in the Android assets and the iOS app folder, looks for the folder
-// references in the Xcode project, and for what the plugins add to the Android manifest and the
-// iOS Info.plist. The project itself never gets android/ or ios/ folders.
+// file with its copy in the Android assets and in the iOS app folder's "packaged" folder, looks
+// for that one folder reference in the Xcode project, and for what the plugins add to the Android
+// manifest and the iOS Info.plist. The project itself never gets android/ or ios/ folders.
 //
 //   node tools/check-prebuild.mjs            exit code 0 when everything landed
 import { spawnSync } from 'node:child_process';
@@ -17,10 +17,14 @@ import {
   statSync,
   symlinkSync,
 } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { packagedPaths, projectRoot } from './webAssets.mjs';
+
+// The iOS bundle folder the plugin packs into; a unit test holds the app's addresses to it.
+const { iosPackagedFolder } = createRequire(import.meta.url)('../plugins/withPackagedContent.js');
 
 // What the app config's plugins must have put into the native projects' settings.
 const androidManifestEntries = [
@@ -60,6 +64,10 @@ function missingOrChanged(root, expected) {
     return !existsSync(copy) || digest(copy) !== digest(path.join(projectRoot, relative));
   });
 }
+
+/** The Xcode project's file reference line for a file or folder named `name`, if any. */
+const folderReference = (pbxproj, name) =>
+  pbxproj.split('\n').find((line) => line.includes(`/* ${name} */ = {isa = PBXFileReference;`));
 
 /** Prebuilds a copy of the project and reports what did not land; the copy is removed. */
 export function checkPrebuild({ log = console.log } = {}) {
@@ -105,26 +113,31 @@ export function checkPrebuild({ log = console.log } = {}) {
       problems.push('No Xcode project was made');
     } else {
       const appFolder = path.join(iosRoot, xcodeProject.replace(/\.xcodeproj$/, ''));
-      for (const file of missingOrChanged(appFolder, expected)) {
-        problems.push(`iOS app folder lacks ${file}`);
+      const packagedFolder = path.join(appFolder, iosPackagedFolder);
+      for (const file of missingOrChanged(packagedFolder, expected)) {
+        problems.push(`iOS app folder lacks ${iosPackagedFolder}/${file}`);
       }
       const infoPlist = path.join(appFolder, 'Info.plist');
       for (const entry of missingEntries(infoPlist, iosInfoPlistEntries)) {
         problems.push(`iOS Info.plist lacks ${entry}`);
       }
       const pbxproj = readFileSync(path.join(iosRoot, xcodeProject, 'project.pbxproj'), 'utf8');
+      const reference = folderReference(pbxproj, iosPackagedFolder);
+      if (
+        !reference?.includes('lastKnownFileType = folder;') ||
+        !new RegExp(`path = "?[^";]+/${iosPackagedFolder}"?;`).test(reference)
+      ) {
+        problems.push(`Xcode project has no folder reference ${iosPackagedFolder}`);
+      }
+      if (!pbxproj.includes(`/* ${iosPackagedFolder} in Resources */`)) {
+        problems.push(`Xcode project does not copy ${iosPackagedFolder} into the bundle`);
+      }
+      // Packaged folders at the bundle's top would sit outside what the web view may read.
       for (const folder of new Set(packagedPaths.map((entry) => entry.split('/')[0]))) {
-        const reference = pbxproj
-          .split('\n')
-          .find((line) => line.includes(`/* ${folder} */ = {isa = PBXFileReference;`));
-        if (
-          !reference?.includes('lastKnownFileType = folder;') ||
-          !new RegExp(`path = "?[^";]+/${folder}"?;`).test(reference)
-        ) {
-          problems.push(`Xcode project has no folder reference ${folder}`);
-        }
-        if (!pbxproj.includes(`/* ${folder} in Resources */`)) {
-          problems.push(`Xcode project does not copy ${folder} into the bundle`);
+        if (folderReference(pbxproj, folder)) {
+          problems.push(
+            `Xcode project has a folder reference ${folder} outside ${iosPackagedFolder}`,
+          );
         }
       }
     }

@@ -2,12 +2,18 @@ import { Paths } from 'expo-file-system';
 
 import { isAndroid } from './platformInfo';
 
+/**
+ * The bundle folder the iOS app keeps the packaged content in, copied there at prebuild. The web
+ * view may read this folder and nothing else of the bundle, whichever packaged page it shows.
+ */
+export const iosPackagedFolder = 'packaged';
+
 /** The URL a web view or an image loads a packaged asset from, given its path in the package. */
 export function assetUri(path: string): string {
   const relative = path.replace(/^\/+/, '');
   // The packaged content is copied into the Android assets and the iOS main bundle at prebuild.
   if (isAndroid) return `file:///android_asset/${relative}`;
-  return `${iosBundleDirectory()}${relative}`;
+  return `${iosPackagedDirectory()}${relative}`;
 }
 
 /**
@@ -19,8 +25,8 @@ export function imageUri(path: string): string {
   return assetUri(path);
 }
 
-/** The iOS main bundle's directory, as a file URL ending in "/". */
-export function iosBundleDirectory(): string {
-  const uri = Paths.bundle.uri;
-  return uri.endsWith('/') ? uri : `${uri}/`;
+/** The iOS folder of the packaged content, as a file URL ending in "/". */
+export function iosPackagedDirectory(): string {
+  const bundle = Paths.bundle.uri;
+  return `${bundle.endsWith('/') ? bundle : `${bundle}/`}${iosPackagedFolder}/`;
 }

@@ -9,7 +9,7 @@ import type {
   WebViewOpenWindowEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { assetUri, iosBundleDirectory } from './assetUri';
+import { assetUri, iosPackagedDirectory } from './assetUri';
 import { PageHistory } from './pageHistory';
 import { isIos } from './platformInfo';
 import type { PageWebViewProps, WebViewHandle } from './webViewTypes';
@@ -32,16 +32,11 @@ const NativeWebView = WebView as unknown as ComponentType<
 const everyOrigin = ['*'];
 
 /**
- * On iOS a file page may read the packaged folder it comes from ("downloaded_assets/", "assets/")
- * and nothing else of the bundle.
+ * On iOS a file page may read the packaged folder and nothing else of the bundle. One grant for
+ * every page: a grant that followed the page shown would move when the error page comes up, and
+ * WebKit may then refuse the pages before it on a back.
  */
-function readAccessFor(uri: string): string | undefined {
-  if (!isIos) return undefined;
-  const bundle = iosBundleDirectory();
-  if (!uri.startsWith(bundle)) return undefined;
-  const folder = uri.slice(bundle.length).split('/')[0];
-  return folder ? `${bundle}${folder}/` : undefined;
-}
+const packagedReadAccess = (): string | undefined => (isIos ? iosPackagedDirectory() : undefined);
 
 /** A load that failed before the page was committed reports the page still shown, on iOS. */
 const failedBeforeCommit = (event: WebViewErrorEvent): boolean =>
@@ -60,7 +55,7 @@ export function PageWebView({
   const webView = useRef<NativeWebViewCommands>(null);
   const [history] = useState(() => new PageHistory());
   const [source, setSource] = useState(() => ({ uri: assetUri(initialAsset) }));
-  const [readAccess, setReadAccess] = useState(() => readAccessFor(source.uri));
+  const [readAccess] = useState(packagedReadAccess);
   // A move of our own is on its way: its arrival is no new page.
   const movingTo = useRef<string | undefined>(undefined);
   const lastStarted = useRef<string | undefined>(undefined);
@@ -70,7 +65,6 @@ export function PageWebView({
     // The view ignores a source equal to the last one: a fragment makes each load its own.
     loads.current += 1;
     const next = uri === source.uri ? `${uri}#${loads.current}` : uri;
-    setReadAccess(readAccessFor(next) ?? readAccess);
     setSource({ uri: next });
   };
 

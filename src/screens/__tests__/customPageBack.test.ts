@@ -1,5 +1,5 @@
 import { fakeAssetUrl, FakeWebViewHandle } from '../../platform/fakes/FakeWebView';
-import { backStepCount, customPageBack, errorPageAsset } from '../customPageBack';
+import { backStepCount, customPageBack, errorPageAsset, isErrorPageUrl } from '../customPageBack';
 
 const firstPage = fakeAssetUrl('downloaded_assets/custompage_1632409624_7e961f8a6d/index.html');
 const secondPage = fakeAssetUrl('downloaded_assets/custompage_1632409852_97b16ce58b/index.html');
@@ -20,6 +20,15 @@ describe('the back step of a custom page', () => {
     ['nothing yet', undefined, 1],
   ])('from %s moves %s', (_case, url, steps) => {
     expect(backStepCount(url)).toBe(steps);
+  });
+
+  test.each([
+    ['Android', 'file:///android_asset/assets/page_load_error.html', true],
+    ['iOS', 'file:///var/App.app/packaged/assets/page_load_error.html#3', true],
+    ['the browser', 'http://localhost:8081/assets/page_load_error.html', true],
+    ['iOS, a page', 'file:///var/App.app/packaged/downloaded_assets/a/index.html', false],
+  ])('the error page is known by its address on %s: %s', (_platform, url, isError) => {
+    expect(isErrorPageUrl(url)).toBe(isError);
   });
 
   test('before the web view exists, the screen is left', () => {
