@@ -23,12 +23,21 @@ export interface AppRootProps {
   readonly crashReporter: CrashReporter;
   /** The set-up steps run once, when the root is first created; none is waited for. */
   readonly setUp: (navigatorKey: NavigatorKey) => void;
+  /** The error zone's report, for errors of views that fail to build. */
+  readonly reportError: (error: unknown) => void;
   /** Wraps the navigator in the providers of the other layers (ads, rating prompt, dialogs). */
   readonly wrap?: (app: React.ReactElement) => React.ReactElement;
 }
 
 /** Holds the definition, the current route and the navigator key, and builds the app view. */
-export function AppRoot({ definition, dispatcher, crashReporter, setUp, wrap }: AppRootProps) {
+export function AppRoot({
+  definition,
+  dispatcher,
+  crashReporter,
+  setUp,
+  reportError,
+  wrap,
+}: AppRootProps) {
   const [navigatorKey] = useState(() => createNavigationContainerRef<ParamListBase>());
   const [currentRoute] = useState(() => new CurrentRouteHolder());
   const setUpDone = useRef<true | null>(null);
@@ -41,7 +50,14 @@ export function AppRoot({ definition, dispatcher, crashReporter, setUp, wrap }: 
     () => [currentRouteObserver(currentRoute), crashReportNavigationObserver(crashReporter)],
     [currentRoute, crashReporter],
   );
-  const app = <AppView definition={definition} navigatorKey={navigatorKey} observers={observers} />;
+  const app = (
+    <AppView
+      definition={definition}
+      navigatorKey={navigatorKey}
+      observers={observers}
+      reportError={reportError}
+    />
+  );
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>

@@ -17,6 +17,7 @@ import { CustomPageScreen } from '../screens/CustomPageScreen';
 import { DashboardScreen } from '../screens/DashboardScreen';
 
 import { initialRouteOf, routeTable, splashRoute, webPathOf } from './routeTable';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { SplashScreen } from './SplashScreen';
 
 const Stack = createNativeStackNavigator();
@@ -33,6 +34,21 @@ function entryView(entry: ScreenEntry, screens: readonly ScreenEntry[]): Compone
   return EntryView;
 }
 
+function guarded(
+  Screen: ComponentType,
+  route: string,
+  reportError: (error: unknown) => void,
+  background: string,
+): ComponentType {
+  const GuardedView = () => (
+    <ScreenErrorBoundary onError={reportError} background={background}>
+      <Screen />
+    </ScreenErrorBoundary>
+  );
+  GuardedView.displayName = `Guarded(${route})`;
+  return GuardedView;
+}
+
 const routeNames = (state: NavigationState | undefined): string[] =>
   state?.routes.map((route) => route.name) ?? [];
 
@@ -41,18 +57,24 @@ export interface AppViewProps {
   readonly navigatorKey: NavigatorKey;
   /** Told of every push, pop and replace of the navigator's stack. */
   readonly observers: readonly ((change: RouteStackChange) => void)[];
+  /** Where the error of a screen whose view fails to build goes. */
+  readonly reportError: (error: unknown) => void;
 }
 
 /** The navigator with one route per screen of the definition. */
-export function AppView({ definition, navigatorKey, observers }: AppViewProps) {
-  const routes = useMemo(
-    () =>
-      routeTable(definition).map((row) => ({
-        route: row.route,
-        component: row.kind === 'splash' ? SplashScreen : entryView(row.entry, definition.screens),
-      })),
-    [definition],
-  );
+export function AppView({ definition, navigatorKey, observers, reportError }: AppViewProps) {
+  const routes = useMemo(() => {
+    const background = cssColour(definition.theme.colours.background);
+    return routeTable(definition).map((row) => ({
+      route: row.route,
+      component: guarded(
+        row.kind === 'splash' ? SplashScreen : entryView(row.entry, definition.screens),
+        row.route,
+        reportError,
+        background,
+      ),
+    }));
+  }, [definition, reportError]);
   const theme = useMemo(
     () => ({
       ...DefaultTheme,

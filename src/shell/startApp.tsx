@@ -79,6 +79,7 @@ export function startApp(): Promise<void> {
           dispatcher={dispatcher}
           crashReporter={crashReporter}
           setUp={(navigatorKey) => setUpRoot(navigatorKey, zone)}
+          reportError={zone.report}
           wrap={withProviders}
         />
       )),

@@ -1,9 +1,13 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
+import type { AppDefinition } from '../../definition/AppDefinition';
 import { builtInDefinition } from '../../definition/builtIn/builtInDefinition';
+import type { ScreenEntry } from '../../definition/ScreenEntry';
+import { keyNavigator } from '../../navigation/keyNavigator';
 import { NavigationDispatcher } from '../../navigation/NavigationDispatcher';
 import { useNavigationServices } from '../../navigation/NavigationServices';
+import type { NavigatorKey } from '../../navigation/NavigatorKey';
 import { FakeCrashReporter } from '../../platform/fakes/FakeCrashReporter';
 import { AppRoot } from '../AppRoot';
 
@@ -15,6 +19,9 @@ jest.mock(
 );
 
 const homeRoute = builtInDefinition.initialRoute;
+const cookingRoute = '/dashboard_1632407574_6ba92ecd77';
+const firstCookingPage = '/custompage_1632409624_7e961f8a6d';
+const withoutSplash: AppDefinition = { ...builtInDefinition, splash: undefined };
 
 /** Writes down every value the current-route holder takes. */
 function routeProbe(heard: string[]) {
@@ -25,26 +32,33 @@ function routeProbe(heard: string[]) {
   };
 }
 
+function renderRoot(definition: AppDefinition) {
+  const heard: string[] = [];
+  const Probe = routeProbe(heard);
+  const crashReporter = new FakeCrashReporter();
+  const reported: unknown[] = [];
+  const setUp = jest.fn<void, [NavigatorKey]>();
+  render(
+    <AppRoot
+      definition={definition}
+      dispatcher={new NavigationDispatcher()}
+      crashReporter={crashReporter}
+      setUp={setUp}
+      reportError={(error) => reported.push(error)}
+      wrap={(app) => (
+        <>
+          <Probe />
+          {app}
+        </>
+      )}
+    />,
+  );
+  return { heard, crashReporter, reported, setUp };
+}
+
 describe('AppRoot', () => {
-  test('the current route follows a screen opened and closed again', async () => {
-    const heard: string[] = [];
-    const Probe = routeProbe(heard);
-    const crashReporter = new FakeCrashReporter();
-    const setUp = jest.fn();
-    render(
-      <AppRoot
-        definition={{ ...builtInDefinition, splash: undefined }}
-        dispatcher={new NavigationDispatcher()}
-        crashReporter={crashReporter}
-        setUp={setUp}
-        wrap={(app) => (
-          <>
-            <Probe />
-            {app}
-          </>
-        )}
-      />,
-    );
+  test('the current route follows a screen pushed directly and closed again', async () => {
+    const { heard, crashReporter, setUp } = renderRoot(withoutSplash);
     await waitFor(() => expect(heard).toEqual([homeRoute]));
     expect(setUp).toHaveBeenCalledTimes(1);
 
@@ -59,5 +73,42 @@ describe('AppRoot', () => {
       { change: 'pop', from: '/about', to: homeRoute },
     ]);
     expect(setUp).toHaveBeenCalledTimes(1);
+  });
+
+  test('the current route follows screens opened through the dispatcher', async () => {
+    const { heard } = renderRoot(withoutSplash);
+    fireEvent.press(await screen.findByRole('button', { name: 'وصفات طبخ' }));
+    await waitFor(() => expect(heard).toEqual([homeRoute, cookingRoute]));
+    fireEvent.press(await screen.findByRole('button', { name: 'فطر بالبصل والكريمة' }));
+    await waitFor(() => expect(heard).toEqual([homeRoute, cookingRoute, firstCookingPage]));
+    fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
+    await waitFor(() =>
+      expect(heard).toEqual([homeRoute, cookingRoute, firstCookingPage, cookingRoute]),
+    );
+  });
+
+  test('a screen whose view fails to build is reported, and the app goes on', async () => {
+    // The home dashboard refers to a holder that is not a screen: its grid cannot be built.
+    const screens = builtInDefinition.screens.map((entry): ScreenEntry =>
+      entry.kind === 'dashboard' && entry.screen.route === homeRoute
+        ? {
+            ...entry,
+            screen: { ...entry.screen, itemRefs: [{ holderRoute: '/nowhere', itemKey: 'x' }] },
+          }
+        : entry,
+    );
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const { heard, reported, setUp } = renderRoot({ ...withoutSplash, screens });
+      await waitFor(() => expect(reported).toHaveLength(1));
+      expect(String(reported[0])).toContain('/nowhere');
+
+      const navigatorKey = setUp.mock.calls[0]![0];
+      keyNavigator(navigatorKey).push('/about');
+      expect(await screen.findByText('AppForge Studio')).toBeTruthy();
+      await waitFor(() => expect(heard).toEqual([homeRoute, '/about']));
+    } finally {
+      consoleError.mockRestore();
+    }
   });
 });
