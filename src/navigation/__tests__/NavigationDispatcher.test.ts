@@ -82,21 +82,27 @@ describe('NavigationDispatcher', () => {
     expect(log).toEqual([]);
   });
 
-  test('a listener appended during a walk ends that navigation', () => {
-    const log: string[] = [];
-    const dispatcher = new NavigationDispatcher();
-    dispatcher.addListener({
-      interceptNavigation: () => {
-        dispatcher.addListener(listener('late', log).value);
-        return false;
-      },
-      onNavigation: () => {},
-    });
-    expect(() => dispatcher.navigate(page, () => log.push('final'))).toThrow(
-      'Navigation listeners changed during navigation',
-    );
-    expect(log).toEqual([]);
-  });
+  test.each(['interceptNavigation', 'onNavigation'] as const)(
+    'a listener appended during the walk of %s ends that navigation',
+    (walk) => {
+      const log: string[] = [];
+      const dispatcher = new NavigationDispatcher();
+      const appendLate = () => dispatcher.addListener(listener('late', log).value);
+      dispatcher.addListener({
+        interceptNavigation: () => {
+          if (walk === 'interceptNavigation') appendLate();
+          return false;
+        },
+        onNavigation: () => {
+          if (walk === 'onNavigation') appendLate();
+        },
+      });
+      expect(() => dispatcher.navigate(page, () => log.push('final'))).toThrow(
+        'Navigation listeners changed during navigation',
+      );
+      expect(log).toEqual([]);
+    },
+  );
 
   test('instance is one dispatcher for the process', () => {
     expect(NavigationDispatcher.instance()).toBe(NavigationDispatcher.instance());
