@@ -57,7 +57,7 @@ export interface AppViewProps {
   readonly navigatorKey: NavigatorKey;
   /** Told of every push, pop and replace of the navigator's stack. */
   readonly observers: readonly ((change: RouteStackChange) => void)[];
-  /** Where the error of a screen whose view fails to build goes. */
+  /** Where the error of a screen whose view fails to build goes; a new function remakes the routes. */
   readonly reportError: (error: unknown) => void;
 }
 
