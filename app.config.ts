@@ -27,6 +27,7 @@ const config: ExpoConfig = {
     ['onesignal-expo-plugin', { mode: process.env.PUSH_MODE ?? 'development' }],
     './plugins/withAppOpensPushLinks',
     './plugins/withPackagedContent',
+    './plugins/withLeftToRightLayout',
     [
       'react-native-google-mobile-ads',
       {

@@ -31,6 +31,7 @@ const androidManifestEntries = [
   'android:name="com.google.android.gms.ads.APPLICATION_ID"',
   'android:value="ca-app-pub-3940256099942544~3347511713"',
   'android:name="com.onesignal.suppressLaunchURLs"',
+  'android:supportsRtl="false"',
   ...['https', 'market', 'tel', 'mailto', 'sms'].map((scheme) => `android:scheme="${scheme}"`),
 ];
 const iosInfoPlistEntries = [
@@ -133,6 +134,11 @@ export function checkPrebuild({ log = console.log } = {}) {
         problems.push(`Xcode project does not copy ${iosPackagedFolder} into the bundle`);
       }
       // Packaged folders at the bundle's top would sit outside what the web view may read.
+      // Right-to-left layout comes only with a right-to-left language the project declares.
+      const regions = /knownRegions = \(([^)]*)\)/.exec(pbxproj)?.[1] ?? '';
+      if (!/\ben\b/.test(regions) || /\b(ar|he|fa|ur)\b/.test(regions)) {
+        problems.push(`Xcode project declares other regions than English: ${regions.trim()}`);
+      }
       for (const folder of new Set(packagedPaths.map((entry) => entry.split('/')[0]))) {
         if (folderReference(pbxproj, folder)) {
           problems.push(
