@@ -11,3 +11,8 @@ PlatformConstants.getConstants = () => ({
   ...testConstants(),
   reactNativeVersion: { major, minor, patch, prerelease: undefined },
 });
+
+// The navigation bar module has no native side under Jest; its calls only hide and show the bar.
+jest.mock('expo-navigation-bar', () => ({
+  setVisibilityAsync: jest.fn(async () => undefined),
+}));
