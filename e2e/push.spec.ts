@@ -7,6 +7,9 @@ const pageHeading = 'بسبوسة باللبن';
 const withNotification = (launchUrl: string) =>
   `${withoutInterstitials}&notification=${encodeURIComponent(launchUrl)}`;
 
+const permissionLine =
+  'Push in the browser preview: notification permission asked, no push service';
+
 test.describe('opened push notifications in the preview', () => {
   test('an internal launch URL opens its recipe page on top of the first screen', async ({
     app,
@@ -39,5 +42,36 @@ test.describe('opened push notifications in the preview', () => {
     await app.open(withoutInterstitials);
     await waitForHome(page);
     await expect(page.locator('iframe')).toHaveCount(0);
+  });
+
+  test('the notification permission is asked once, after the first screen and its rating prompt', async ({
+    app,
+    page,
+  }) => {
+    // A rating prompt due on the first screen, set once: the reload keeps what the app saved.
+    await page.addInitScript(() => {
+      if (localStorage.getItem('rateApp_minimumDate') === null) {
+        localStorage.setItem('rateApp_minimumDate', JSON.stringify(Date.now() - 60_000));
+      }
+    });
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    const asked = () => lines.filter((line) => line === permissionLine).length;
+
+    await app.open(withoutInterstitials);
+    const ratingDialog = page.getByRole('dialog', { name: 'Rate app' });
+    await expect(ratingDialog).toBeVisible();
+    // Longer than the quiet pause: the prompt would have been asked for by now if it did not wait.
+    await page.waitForTimeout(2500);
+    expect(asked()).toBe(0);
+
+    await page.getByRole('button', { name: 'MAYBE LATER' }).click();
+    await expect.poll(asked).toBe(1);
+    expect(await page.evaluate(() => localStorage.getItem('pushPermissionAsked'))).toBe('true');
+
+    await page.reload();
+    await waitForHome(page);
+    await page.waitForTimeout(2500);
+    expect(asked()).toBe(1);
   });
 });

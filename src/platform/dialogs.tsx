@@ -57,6 +57,21 @@ export function showDialog(spec: DialogSpec): Promise<string | undefined> {
   });
 }
 
+/** Whether a dialog is open or waits its turn. */
+export const isDialogOpen = (): boolean => queue.length > 0;
+
+/** Completes once no dialog is open and none waits its turn. */
+export function whenNoDialogOpen(): Promise<void> {
+  if (queue.length === 0) return Promise.resolve();
+  return new Promise((resolve) => {
+    const unsubscribe = subscribe(() => {
+      if (queue.length > 0) return;
+      unsubscribe();
+      resolve();
+    });
+  });
+}
+
 function close(dialog: PendingDialog, value: string | undefined): void {
   // A double tap on a button must not close the next dialog in the queue.
   if (currentDialog()?.id !== dialog.id) return;

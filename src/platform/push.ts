@@ -12,6 +12,15 @@ export interface PushClient {
   setAppId(appId: string): Promise<void>;
   /** Delivers every notification the user opens to `handler`. */
   setNotificationOpenedHandler(handler: (notification: OpenedNotification) => void): void;
+  /** Whether the device shows this app's notifications now. */
+  hasPermission(): Promise<boolean>;
+  /** Whether asking would show the system's prompt; false once the user has answered it for good. */
+  canRequestPermission(): Promise<boolean>;
+  /**
+   * Shows the system's notification prompt and yields whether notifications are allowed. The
+   * answer may never come: the caller bounds the wait.
+   */
+  requestPermission(): Promise<boolean>;
 }
 
 export const pushClient: PushClient = {
@@ -23,4 +32,8 @@ export const pushClient: PushClient = {
       handler({ launchUrl: event.notification.launchURL }),
     );
   },
+  hasPermission: () => OneSignal.Notifications.getPermissionAsync(),
+  canRequestPermission: () => OneSignal.Notifications.canRequestPermission(),
+  // No fallback to the settings app: a user who said no is not sent there by the app.
+  requestPermission: () => OneSignal.Notifications.requestPermission(false),
 };

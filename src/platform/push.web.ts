@@ -38,4 +38,12 @@ export const pushClient: PushClient = {
     // Delivered after start-up, as the push service does for a notification that opened the app.
     setTimeout(() => handler(notification), 0);
   },
+  // Nothing to allow without a push service: the request is only told on the console, at the
+  // moment a phone would show its prompt.
+  hasPermission: async () => false,
+  canRequestPermission: async () => true,
+  async requestPermission() {
+    consoleLog('Push in the browser preview: notification permission asked, no push service');
+    return false;
+  },
 };

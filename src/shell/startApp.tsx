@@ -11,8 +11,9 @@ import { deviceRatingPrompt } from '../engagement/rating/deviceRatingPrompt';
 import { RatingPromptProvider } from '../engagement/RatingPromptContext';
 import { NavigationDispatcher } from '../navigation/NavigationDispatcher';
 import type { NavigatorKey } from '../navigation/NavigatorKey';
+import { systemClock } from '../platform/clock';
 import { sentryCrashReporter } from '../platform/crashReporter';
-import { DialogHost } from '../platform/dialogs';
+import { DialogHost, isDialogOpen, whenNoDialogOpen } from '../platform/dialogs';
 import { loadFonts } from '../platform/fontLoader';
 import { applySupportedLocale } from '../platform/locale';
 import { platformChannel } from '../platform/platformChannel';
@@ -44,6 +45,11 @@ function setUpRoot(navigatorKey: NavigatorKey, zone: ErrorZone): void {
     launcher: urlLauncher,
     reportError: zone.report,
     dispatcher,
+    permission: {
+      clock: systemClock,
+      preferences: devicePreferences,
+      dialogs: { isDialogOpen, whenNoDialogOpen },
+    },
   });
   startLaunchNotices(navigatorKey, definition).catch(zone.report);
 }

@@ -5,6 +5,8 @@ import type { NavigationDispatcher } from '../../navigation/NavigationDispatcher
 import type { NavigatorKey } from '../../navigation/NavigatorKey';
 import type { UrlLauncher } from '../../platform/urlLauncher';
 
+import { whenAppScreenShown } from './whenAppScreenShown';
+
 /** What opening a notification's link needs. */
 export interface NotificationLinkContext {
   readonly navigatorKey: NavigatorKey;
@@ -14,27 +16,6 @@ export interface NotificationLinkContext {
 }
 
 const isWebLink = (url: string) => url.startsWith('https://') || url.startsWith('http://');
-
-/**
- * Completes once the navigator shows one of the definition's screens. A notification that opens
- * the app arrives while the splash is up, and the splash replaces the whole stack when it ends:
- * a page pushed before then would be lost.
- */
-function whenAppScreenShown(key: NavigatorKey, screens: readonly ScreenEntry[]): Promise<void> {
-  const routes = new Set(screens.map((entry) => entry.screen.route));
-  const shown = () => key.isReady() && routes.has(key.getCurrentRoute()?.name ?? '');
-  if (shown()) return Promise.resolve();
-  return new Promise((resolve) => {
-    const check = () => {
-      if (!shown()) return;
-      stopState();
-      stopReady();
-      resolve();
-    };
-    const stopState = key.addListener('state', check);
-    const stopReady = key.addListener('ready', check);
-  });
-}
 
 /**
  * Opens an opened notification's launch URL: a web link outside the app when the device can,
@@ -52,6 +33,8 @@ export async function handleNotificationLink(
   if (!isInternalLink(url)) return;
   const target = linkToRoute(context.screens, url);
   if (target === undefined) return;
+  // A notification that opens the app arrives while the splash is up, and the splash replaces
+  // the whole stack when it ends: a page pushed before then would be lost.
   await whenAppScreenShown(context.navigatorKey, context.screens);
   await context.dispatcher.openScreen(keyNavigator(context.navigatorKey), target);
 }

@@ -4,7 +4,9 @@ import type { NavigatorKey } from '../../navigation/NavigatorKey';
 import type { PushClient } from '../../platform/push';
 import type { UrlLauncher } from '../../platform/urlLauncher';
 
+import { askPushPermission, type PushPermissionFacilities } from './askPushPermission';
 import { handleNotificationLink } from './handleNotificationLink';
+import { whenAppScreenShown } from './whenAppScreenShown';
 
 /** The push app id and the facilities the push set-up works with. */
 export interface PushSetUp {
@@ -14,11 +16,14 @@ export interface PushSetUp {
   /** Where failures of the push client and of opening a link go (the app's error zone). */
   readonly reportError: (error: unknown) => void;
   readonly dispatcher?: NavigationDispatcher;
+  /** What asking for the notification permission works with. */
+  readonly permission: PushPermissionFacilities;
 }
 
 /**
- * Registers the app with the push service and opens the launch URL of every notification the
- * user opens. Nothing is waited for.
+ * Registers the app with the push service, opens the launch URL of every notification the user
+ * opens, and asks once for the permission to show notifications after the first screen. Nothing
+ * is waited for.
  */
 export function setUpPush(
   navigatorKey: NavigatorKey,
@@ -36,4 +41,9 @@ export function setUpPush(
   client.setNotificationOpenedHandler((notification) => {
     handleNotificationLink(notification.launchUrl, context).catch(setUp.reportError);
   });
+  // The push library shows no prompt of its own: without it iOS and Android 13 and later never
+  // show a notification.
+  askPushPermission(client, whenAppScreenShown(navigatorKey, screens), setUp.permission).catch(
+    setUp.reportError,
+  );
 }

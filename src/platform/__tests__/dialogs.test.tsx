@@ -1,7 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { DialogHost, showDialog, type DialogSpec } from '../dialogs';
+import {
+  DialogHost,
+  isDialogOpen,
+  showDialog,
+  whenNoDialogOpen,
+  type DialogSpec,
+} from '../dialogs';
 
 const spec = (title: string, dismissible = true): DialogSpec => ({
   title,
@@ -72,5 +78,22 @@ describe('DialogHost', () => {
     expect(screen.getByLabelText('Required')).toHaveProp('role', 'alertdialog');
     fireEvent.press(screen.getByRole('button', { name: 'YES' }));
     await expect(choice).resolves.toBe('yes');
+  });
+
+  test('whenNoDialogOpen completes once the last queued dialog is closed', async () => {
+    expect(isDialogOpen()).toBe(false);
+    await expect(whenNoDialogOpen()).resolves.toBeUndefined();
+    const first = open(spec('First'));
+    const second = open(spec('Second'));
+    expect(isDialogOpen()).toBe(true);
+    let idle = false;
+    void whenNoDialogOpen().then(() => (idle = true));
+    fireEvent.press(screen.getByRole('button', { name: 'YES' }));
+    await first;
+    expect(idle).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'NO' }));
+    await second;
+    expect(idle).toBe(true);
+    expect(isDialogOpen()).toBe(false);
   });
 });

@@ -12,7 +12,11 @@ import { builtInDefinition } from '../../../definition/builtIn/builtInDefinition
 import type { ScreenDefinition } from '../../../definition/ScreenDefinition';
 import { NavigationDispatcher } from '../../../navigation/NavigationDispatcher';
 import type { NavigatorKey } from '../../../navigation/NavigatorKey';
+import { FakeClock } from '../../../platform/fakes/FakeClock';
+import { FakeDialogs } from '../../../platform/fakes/FakeDialogs';
 import { FakePushClient } from '../../../platform/fakes/FakePushClient';
+import { MemoryPreferences } from '../../../platform/fakes/MemoryPreferences';
+import { pushPermissionQuietMs } from '../askPushPermission';
 import { setUpPush } from '../setUpPush';
 
 const { screens, initialRoute, pushAppId } = builtInDefinition;
@@ -22,6 +26,12 @@ const Stack = createNativeStackNavigator();
 
 // Every fake answers at once, so one turn of the event loop completes any chain of steps.
 const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+
+const permissionFacilities = () => ({
+  clock: new FakeClock(),
+  preferences: new MemoryPreferences(),
+  dialogs: new FakeDialogs(),
+});
 
 function renderApp(key: NavigatorKey, firstRoute: string) {
   render(
@@ -59,16 +69,18 @@ function startPush(firstRoute = initialRoute) {
     },
   };
   const errors: unknown[] = [];
+  const permission = permissionFacilities();
   setUpPush(key, screens, {
     pushAppId,
     launcher,
     reportError: (error) => errors.push(error),
     pushClient: push,
     dispatcher,
+    permission,
   });
   renderApp(key, firstRoute);
   const stack = () => key.getRootState()?.routes.map((route) => route.name);
-  return { key, push, steps, launcher, opened, errors, stack };
+  return { key, push, steps, launcher, opened, errors, stack, clock: permission.clock };
 }
 
 describe('setUpPush', () => {
@@ -87,9 +99,26 @@ describe('setUpPush', () => {
       launcher: { canOpenUrl: async () => false, openUrl: async () => false },
       reportError: (error) => errors.push(error),
       pushClient: push,
+      permission: permissionFacilities(),
     });
     await settle();
     expect(errors).toEqual([failure]);
+  });
+
+  test('asks for the notification permission a quiet moment after the splash, not over it', async () => {
+    const app = startPush(splashRoute);
+    await settle();
+    app.clock.advance(10 * pushPermissionQuietMs);
+    await settle();
+    expect(app.push.requests).toBe(0);
+    act(() => {
+      app.key.dispatch(CommonActions.reset({ index: 0, routes: [{ name: initialRoute }] }));
+    });
+    await settle();
+    expect(app.push.requests).toBe(0);
+    app.clock.advance(pushPermissionQuietMs);
+    await settle();
+    expect(app.push.requests).toBe(1);
   });
 
   test.each([
