@@ -1,5 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
+import { buildPushMode } from './plugins/pushMode';
+
 // Names and ids of the built-in app; the ads app ids are Google's public test ids.
 const config: ExpoConfig = {
   name: 'مطبخ العائلة',
@@ -24,7 +26,7 @@ const config: ExpoConfig = {
   },
   plugins: [
     'expo-font',
-    ['onesignal-expo-plugin', { mode: process.env.PUSH_MODE ?? 'development' }],
+    ['onesignal-expo-plugin', { mode: buildPushMode() }],
     './plugins/withAppOpensPushLinks',
     './plugins/withPackagedContent',
     './plugins/withLeftToRightLayout',
