@@ -1,3 +1,6 @@
+import { type Clock, systemClock } from './clock';
+import { settleWithin } from './deadline';
+
 /** The answer to a GET request: its status and its body decoded as text. */
 export interface HttpResponse {
   readonly status: number;
@@ -7,7 +10,7 @@ export interface HttpResponse {
 
 /** Plain HTTP GET requests. */
 export interface HttpClient {
-  /** Sends a GET with no headers of our own and no body; fails when no answer arrives. */
+  /** Sends a GET with no headers of our own and no body; fails when no answer arrives in time. */
   get(url: string): Promise<HttpResponse>;
 }
 
@@ -33,17 +36,34 @@ function decodeBytes(bytes: Uint8Array, charset: string): string | undefined {
   }
 }
 
-/** GET through the platform's fetch. */
-export const fetchHttpClient: HttpClient = {
-  async get(url) {
-    const response = await fetch(url, { method: 'GET' });
-    const charset = charsetOf(response.headers.get('content-type'));
-    if (charset === 'utf-8' || charset === 'utf8') {
-      return { status: response.status, body: await response.text() };
-    }
-    // Keep a copy: a character set this platform cannot decode falls back to UTF-8.
-    const copy = response.clone();
-    const decoded = decodeBytes(new Uint8Array(await response.arrayBuffer()), charset);
-    return { status: response.status, body: decoded ?? (await copy.text()) };
-  },
-};
+/**
+ * The longest wait for an answer, body included. React Native's HTTP client has no time-outs of
+ * its own on Android, and the next ping is scheduled only when the last one has ended: one request
+ * that never answers would end the ping schedule.
+ */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+async function get(url: string, signal: AbortSignal): Promise<HttpResponse> {
+  const response = await fetch(url, { method: 'GET', signal });
+  const charset = charsetOf(response.headers.get('content-type'));
+  if (charset === 'utf-8' || charset === 'utf8') {
+    return { status: response.status, body: await response.text() };
+  }
+  // Keep a copy: a character set this platform cannot decode falls back to UTF-8.
+  const copy = response.clone();
+  const decoded = decodeBytes(new Uint8Array(await response.arrayBuffer()), charset);
+  return { status: response.status, body: decoded ?? (await copy.text()) };
+}
+
+/**
+ * GET through the platform's fetch; a request that has not answered within `timeoutMs` is
+ * aborted and fails with a `TimeoutError`.
+ */
+export function fetchHttpClientOn(clock: Clock, timeoutMs = REQUEST_TIMEOUT_MS): HttpClient {
+  return {
+    get: (url) => settleWithin(clock, timeoutMs, 'The request', (signal) => get(url, signal)),
+  };
+}
+
+/** GET through the platform's fetch, on the system clock. */
+export const fetchHttpClient: HttpClient = fetchHttpClientOn(systemClock);
