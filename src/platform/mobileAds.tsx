@@ -13,6 +13,8 @@ import {
   NativeMediaView,
 } from 'react-native-google-mobile-ads';
 
+import { withAdTimeouts } from './adTimeouts';
+import { systemClock } from './clock';
 import type {
   AdapterState,
   BannerViewProps,
@@ -28,36 +30,53 @@ import { nativeTextStyle, ratingStars, templateBackground } from './nativeTempla
 
 export type * from './mobileAdsTypes';
 
-// The library reports no response information, so there is never an adapter class name.
-function loadInterstitial(adUnitId: string): Promise<InterstitialHandle> {
+// The library subscribes every interstitial to its native events when it creates it, keeps the
+// subscription in a protected field, and never removes it: each ad would stay subscribed for the
+// rest of the process.
+function releaseNativeEvents(ad: InterstitialAd): void {
+  (ad as unknown as { _nativeListener?: { remove(): void } })._nativeListener?.remove();
+}
+
+// The library reports no response information, so there is never an adapter class name. A show
+// that fails on Android sends no event at all; `withAdTimeouts` gives that silence its end.
+function loadInterstitial(adUnitId: string, abandon?: AbortSignal): Promise<InterstitialHandle> {
   return new Promise((resolve, reject) => {
     const ad = InterstitialAd.createForAdRequest(adUnitId, {});
     let loaded = false;
-    let disposed = false;
+    let released = false;
     let callbacks: FullScreenCallbacks | undefined;
+    const release = () => {
+      if (released) return;
+      released = true;
+      ad.removeAllListeners();
+      releaseNativeEvents(ad);
+    };
     const handle: InterstitialHandle = {
       description: `InterstitialAd{adUnitId: ${adUnitId}}`,
       adapterClassName: undefined,
       setFullScreenCallbacks(next) {
         callbacks = next;
       },
+      // The library throws at once when it holds no loaded ad; that reaches the caller.
       show() {
         ad.show().catch((error: unknown) => {
-          if (!disposed) callbacks?.onFailedToShow(asError(error));
+          if (!released) callbacks?.onFailedToShow(asError(error));
         });
       },
-      dispose() {
-        disposed = true;
-        ad.removeAllListeners();
-      },
+      dispose: release,
     };
+    abandon?.addEventListener('abort', () => {
+      if (loaded) return;
+      release();
+      reject(new Error('The interstitial load was given up'));
+    });
     ad.addAdEventListener(AdEventType.LOADED, () => {
       loaded = true;
       resolve(handle);
     });
     ad.addAdEventListener(AdEventType.ERROR, (error) => {
       if (!loaded) {
-        ad.removeAllListeners();
+        release();
         reject(asError(error));
       } else {
         callbacks?.onFailedToShow(asError(error));
@@ -82,10 +101,20 @@ class LoadedNativeAd implements NativeAdHandle {
   }
 }
 
-async function loadNativeAd(adUnitId: string, request: NativeAdRequest): Promise<NativeAdHandle> {
+// On Android the library's promise never settles when no ad is found; `withAdTimeouts` gives
+// up on it, and an ad that still arrives is destroyed here.
+async function loadNativeAd(
+  adUnitId: string,
+  request: NativeAdRequest,
+  abandon?: AbortSignal,
+): Promise<NativeAdHandle> {
   const nativeAd = await NativeAd.createForAdRequest(adUnitId, {
     requestNonPersonalizedAdsOnly: request.nonPersonalizedAds,
   });
+  if (abandon?.aborted) {
+    nativeAd.destroy();
+    throw new Error('The native ad arrived after its load was given up');
+  }
   return new LoadedNativeAd(nativeAd);
 }
 
@@ -194,19 +223,24 @@ const styles = StyleSheet.create({
   callToAction: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 4, overflow: 'hidden' },
 });
 
-/** The AdMob SDK through react-native-google-mobile-ads. */
-export const mobileAds: MobileAdsSdk = {
-  async initialize(): Promise<readonly AdapterState[]> {
-    const statuses = await MobileAds().initialize();
-    return statuses.map((status) => ({
-      name: status.name,
-      status:
-        status.state === InitializationState.AdapterInitializationStateReady ? 'ready' : 'notReady',
-    }));
+/** The AdMob SDK through react-native-google-mobile-ads, every wait on it ended by a time-out. */
+export const mobileAds: MobileAdsSdk = withAdTimeouts(
+  {
+    async initialize(): Promise<readonly AdapterState[]> {
+      const statuses = await MobileAds().initialize();
+      return statuses.map((status) => ({
+        name: status.name,
+        status:
+          status.state === InitializationState.AdapterInitializationStateReady
+            ? 'ready'
+            : 'notReady',
+      }));
+    },
+    loadInterstitial,
+    loadNativeAd,
+    BannerView,
+    NativeAdTemplate,
+    OverlayHost,
   },
-  loadInterstitial,
-  loadNativeAd,
-  BannerView,
-  NativeAdTemplate,
-  OverlayHost,
-};
+  systemClock,
+);

@@ -1,10 +1,14 @@
 // The browser has no ad SDK: these are clearly labelled test ads of the real sizes, with the SDK's
 // events and its asynchronous loads. The preview page's `adfail` query parameter (for example
-// `?adfail=banner,native`) makes the loads of the kinds it lists fail, for tests.
+// `?adfail=banner,native`) makes the loads of the kinds it lists fail, for tests; `adsilent`
+// makes them never answer, and with `interstitial-show` a shown interstitial never opens, as the
+// phone SDKs may do. The same time-outs as on a phone end those silences.
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { TextStyle } from 'react-native';
 
+import { withAdTimeouts } from './adTimeouts';
+import { systemClock } from './clock';
 import type {
   AdapterState,
   BannerViewProps,
@@ -23,24 +27,31 @@ type AdKind = 'banner' | 'interstitial' | 'native';
 
 const loadDelayMs = 300;
 
-function failingKindsOf(search: string): ReadonlySet<string> {
-  const list = new URLSearchParams(search).get('adfail') ?? '';
+function listedIn(search: string, parameter: string): ReadonlySet<string> {
+  const list = new URLSearchParams(search).get(parameter) ?? '';
   return new Set(list.split(',').map((name) => name.trim()));
 }
 
 // Read when the bundle loads: the app's own routing rewrites the address later.
-const failingKinds = failingKindsOf(typeof window === 'undefined' ? '' : window.location.search);
+const pageSearch = typeof window === 'undefined' ? '' : window.location.search;
+const failingKinds = listedIn(pageSearch, 'adfail');
+const silentKinds = listedIn(pageSearch, 'adsilent');
 
 function fails(kind: AdKind): boolean {
   return failingKinds.has(kind);
 }
 
-function afterLoadDelay<T>(kind: AdKind, make: () => T): Promise<T> {
+function afterLoadDelay<T>(kind: AdKind, make: () => T, abandon?: AbortSignal): Promise<T> {
   return new Promise((resolve, reject) => {
-    setTimeout(() => {
+    if (silentKinds.has(kind)) return;
+    const timer = setTimeout(() => {
       if (fails(kind)) reject(new Error(`Test ${kind} ad failed to load (adfail)`));
       else resolve(make());
     }, loadDelayMs);
+    abandon?.addEventListener('abort', () => {
+      clearTimeout(timer);
+      reject(new Error(`Test ${kind} ad load was given up`));
+    });
   });
 }
 
@@ -75,6 +86,7 @@ function makeInterstitial(adUnitId: string): InterstitialHandle {
       callbacks = next;
     },
     show() {
+      if (silentKinds.has('interstitial-show')) return;
       setTimeout(() => {
         if (disposed) return;
         const reason = used
@@ -294,14 +306,19 @@ const styles = StyleSheet.create({
   callToAction: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 4, overflow: 'hidden' },
 });
 
-/** Test ads for the browser preview. */
-export const mobileAds: MobileAdsSdk = {
-  async initialize(): Promise<readonly AdapterState[]> {
-    return [];
+/** Test ads for the browser preview, with the phone's time-outs. */
+export const mobileAds: MobileAdsSdk = withAdTimeouts(
+  {
+    async initialize(): Promise<readonly AdapterState[]> {
+      return [];
+    },
+    loadInterstitial: (adUnitId, abandon) =>
+      afterLoadDelay('interstitial', () => makeInterstitial(adUnitId), abandon),
+    loadNativeAd: (_adUnitId, _request, abandon) =>
+      afterLoadDelay('native', () => new TestNativeAd(), abandon),
+    BannerView,
+    NativeAdTemplate,
+    OverlayHost,
   },
-  loadInterstitial: (adUnitId) => afterLoadDelay('interstitial', () => makeInterstitial(adUnitId)),
-  loadNativeAd: () => afterLoadDelay('native', () => new TestNativeAd()),
-  BannerView,
-  NativeAdTemplate,
-  OverlayHost,
-};
+  systemClock,
+);

@@ -87,10 +87,21 @@ export interface NativeAdTemplateProps {
 export interface MobileAdsSdk {
   /** Starts the SDK; answers with each mediation adapter's state. */
   initialize(): Promise<readonly AdapterState[]>;
-  /** Loads an interstitial with a default request; rejects when no ad could be loaded. */
-  loadInterstitial(adUnitId: string): Promise<InterstitialHandle>;
-  /** Loads one native ad; rejects when no ad could be loaded. */
-  loadNativeAd(adUnitId: string, request: NativeAdRequest): Promise<NativeAdHandle>;
+  /**
+   * Loads an interstitial with a default request; rejects when no ad could be loaded. Once
+   * `abandon` fires, the load is given up: what it holds is released, and so is an ad that
+   * arrives later.
+   */
+  loadInterstitial(adUnitId: string, abandon?: AbortSignal): Promise<InterstitialHandle>;
+  /**
+   * Loads one native ad; rejects when no ad could be loaded. Once `abandon` fires, an ad that
+   * arrives later is released at once.
+   */
+  loadNativeAd(
+    adUnitId: string,
+    request: NativeAdRequest,
+    abandon?: AbortSignal,
+  ): Promise<NativeAdHandle>;
   /** A standard 320 by 50 banner that loads a default request as soon as it is mounted. */
   readonly BannerView: ComponentType<BannerViewProps>;
   /** Draws a loaded native ad. */
