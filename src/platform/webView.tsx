@@ -20,6 +20,7 @@ export type * from './webViewTypes';
 interface NativeWebViewCommands {
   goBack(): void;
   injectJavaScript(script: string): void;
+  stopLoading(): void;
 }
 
 // The library types its view without a ref; its ref carries the commands above.
@@ -48,6 +49,7 @@ export function PageWebView({
   initialAsset,
   onNavigationRequest,
   onLoadError,
+  onHistoryChange,
   accessibilityLabel,
   style,
   ref,
@@ -60,6 +62,10 @@ export function PageWebView({
   const movingTo = useRef<string | undefined>(undefined);
   const lastStarted = useRef<string | undefined>(undefined);
   const loads = useRef(0);
+  // Every address the screen cancelled. Android waits at most 250 ms for our answer and then lets
+  // the load go on; the answer still comes, and the screen handles the link then. A load of one of
+  // these addresses is such a load: it is no page of ours.
+  const cancelled = useRef(new Set<string>());
 
   const load = (uri: string) => {
     // The view ignores a source equal to the last one: a fragment makes each load its own.
@@ -68,27 +74,37 @@ export function PageWebView({
     setSource({ uri: next });
   };
 
+  const goBack = (steps: number) => {
+    if (!history.canGo(-steps)) return;
+    const nativeSteps = history.go(-steps);
+    onHistoryChange?.();
+    if (nativeSteps === 0) return;
+    movingTo.current = history.current?.url;
+    if (nativeSteps === -1) webView.current?.goBack();
+    else webView.current?.injectJavaScript(`history.go(${nativeSteps});true;`);
+  };
+
   useImperativeHandle(ref, (): WebViewHandle => ({
     loadAsset: (path) => load(assetUri(path)),
     currentUrl: () => history.current?.url,
     canGoBack: (steps) => history.canGo(-steps),
-    goBack(steps) {
-      if (!history.canGo(-steps)) return;
-      const nativeSteps = history.go(-steps);
-      if (nativeSteps === 0) return;
-      movingTo.current = history.current?.url;
-      if (nativeSteps === -1) webView.current?.goBack();
-      else webView.current?.injectJavaScript(`history.go(${nativeSteps});true;`);
-    },
+    goBack,
   }));
 
+  const onLoadStart = ({ nativeEvent: { url } }: WebViewNavigationEvent) => {
+    if (cancelled.current.has(url)) webView.current?.stopLoading();
+    else lastStarted.current = url;
+  };
+
   const onLoad = ({ nativeEvent: { url, canGoForward } }: WebViewNavigationEvent) => {
+    if (cancelled.current.has(url)) return;
     if (movingTo.current !== undefined) {
       movingTo.current = undefined;
       if (history.current?.url !== url) history.replaceCurrent(url);
     } else {
       history.loaded(url, canGoForward);
     }
+    onHistoryChange?.();
   };
 
   const onError = (event: WebViewErrorEvent) => {
@@ -98,11 +114,20 @@ export function PageWebView({
     const uncommitted = failedBeforeCommit(event);
     const failedUrl = uncommitted ? (lastStarted.current ?? url) : url;
     if (history.current?.url !== failedUrl) history.push(failedUrl, uncommitted);
+    if (cancelled.current.has(failedUrl)) {
+      // Android lists the failed load as a page of its own: step back over it to the page.
+      goBack(1);
+      return;
+    }
+    onHistoryChange?.();
     onLoadError({ url: failedUrl, code, description });
   };
 
-  const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest) =>
-    onNavigationRequest(request.url) === 'allow';
+  const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest) => {
+    const decision = onNavigationRequest(request.url);
+    if (decision === 'cancel') cancelled.current.add(request.url);
+    return decision === 'allow';
+  };
 
   // target="_blank" links and window.open arrive here, not as requests; they open in place.
   const onOpenWindow = ({ nativeEvent: { targetUrl } }: WebViewOpenWindowEvent) => {
@@ -118,9 +143,7 @@ export function PageWebView({
       originWhitelist={everyOrigin}
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
       onOpenWindow={onOpenWindow}
-      onLoadStart={({ nativeEvent }: WebViewNavigationEvent) => {
-        lastStarted.current = nativeEvent.url;
-      }}
+      onLoadStart={onLoadStart}
       onLoad={onLoad}
       onError={onError}
       mediaPlaybackRequiresUserAction={false}

@@ -26,10 +26,15 @@ export interface WebViewHandle {
 export interface PageWebViewProps {
   /** The packaged asset shown first, a path such as "downloaded_assets/x/index.html". */
   readonly initialAsset: string;
-  /** Asked before every navigation of the page, the first load included; the URL may be absent. */
+  /**
+   * Asked before every navigation of the page, the first load included; the URL may be absent.
+   * The answer must follow from the URL alone: a URL once cancelled is never loaded as a page.
+   */
   readonly onNavigationRequest: (url: string | undefined) => NavigationDecision;
   /** Told of every load that failed. */
   readonly onLoadError: (error: WebViewLoadError) => void;
+  /** Told after each change of the page history (a page shown, a failure listed, a move back). */
+  readonly onHistoryChange?: () => void;
   /** The page's accessible name. */
   readonly accessibilityLabel?: string;
   readonly style?: StyleProp<ViewStyle>;

@@ -1,0 +1,301 @@
+import { act, render } from '@testing-library/react-native';
+import type * as ReactModule from 'react';
+import { createRef } from 'react';
+import type * as ReactNativeModule from 'react-native';
+
+import { PageWebView, type WebViewHandle, type WebViewLoadError } from '../webView';
+
+// The library's view, with its callbacks left to the test, which plays the native side.
+const mockNative = {
+  props: {} as Record<string, (event: unknown) => unknown>,
+  commands: { goBack: jest.fn(), injectJavaScript: jest.fn(), stopLoading: jest.fn() },
+};
+
+jest.mock('react-native-webview', () => {
+  const { forwardRef, useImperativeHandle } = jest.requireActual<typeof ReactModule>('react');
+  const { View } = jest.requireActual<typeof ReactNativeModule>('react-native');
+  return {
+    WebView: forwardRef(function MockWebView(props: Record<string, unknown>, ref) {
+      mockNative.props = props as typeof mockNative.props;
+      useImperativeHandle(ref, () => mockNative.commands);
+      return <View />;
+    }),
+  };
+});
+
+const page = (name: string) => `file:///android_asset/downloaded_assets/${name}/index.html`;
+const A = page('a');
+const B = page('b');
+const missing = page('missing');
+const errorPage = 'file:///android_asset/assets/page_load_error.html';
+const mail = 'mailto:cook@example.com';
+const internal = 'tavrinov3://custompage_b';
+const frame = 'https://video.example.com/embed/1';
+
+// What the native side sends, in the library's event shapes, and what we do with the handle.
+type Step =
+  | readonly ['request', string, { isTopFrame?: boolean }?]
+  | readonly ['start', string]
+  | readonly ['finish', string, { canGoForward?: boolean }?]
+  | readonly ['fail', string, { code: number; provisional?: boolean }]
+  | readonly ['back', number];
+
+interface Outcome {
+  /** The requests the screen was asked about, in order. */
+  readonly asked: string[];
+  /** The failed loads the screen was told of. */
+  readonly failures: string[];
+  readonly current: string | undefined;
+  readonly canGoBack: boolean;
+  readonly nativeCommands: string[];
+}
+
+function play(steps: readonly Step[]): Outcome {
+  const asked: string[] = [];
+  const failures: WebViewLoadError[] = [];
+  const handle = createRef<WebViewHandle>();
+  Object.values(mockNative.commands).forEach((command) => command.mockClear());
+  render(
+    <PageWebView
+      ref={handle}
+      initialAsset="downloaded_assets/a/index.html"
+      onNavigationRequest={(url) => {
+        asked.push(url ?? '(none)');
+        return url?.startsWith('mailto:') || url?.startsWith('tavrinov3://') ? 'cancel' : 'allow';
+      }}
+      onLoadError={(error) => failures.push(error)}
+    />,
+  );
+  const shown = () => handle.current?.currentUrl();
+  for (const step of steps) {
+    act(() => {
+      switch (step[0]) {
+        case 'request': {
+          const answer = mockNative.props.onShouldStartLoadWithRequest!({
+            url: step[1],
+            isTopFrame: step[2]?.isTopFrame ?? true,
+            lockIdentifier: 1,
+          });
+          expect(answer).toBe(!step[1].startsWith('mailto:') && !step[1].startsWith('tavrino'));
+          return;
+        }
+        case 'start':
+          mockNative.props.onLoadStart!({ nativeEvent: { url: step[1] } });
+          return;
+        case 'finish':
+          mockNative.props.onLoad!({
+            nativeEvent: { url: step[1], canGoForward: step[2]?.canGoForward ?? false },
+          });
+          return;
+        case 'fail': {
+          // iOS reports a failure before the page was committed with the page still shown.
+          const url = step[2].provisional ? shown() : step[1];
+          mockNative.props.onError!({
+            preventDefault: () => {},
+            nativeEvent: {
+              url,
+              code: step[2].code,
+              description: 'failed',
+              ...(step[2].provisional ? { didFailProvisionalNavigation: true } : {}),
+            },
+          });
+          return;
+        }
+        case 'back':
+          handle.current!.goBack(step[1]);
+          return;
+      }
+    });
+  }
+  const { goBack, injectJavaScript, stopLoading } = mockNative.commands;
+  return {
+    asked,
+    failures: failures.map(({ url }) => url),
+    current: shown(),
+    canGoBack: handle.current!.canGoBack(1),
+    nativeCommands: [
+      ...goBack.mock.calls.map(() => 'goBack'),
+      ...injectJavaScript.mock.calls.map(([script]) => String(script)),
+      ...stopLoading.mock.calls.map(() => 'stopLoading'),
+    ],
+  };
+}
+
+// Android's client (RNCWebViewClient.java) reports a start only when the history is updated, sends
+// the finish of a failed load before its error, asks about link navigations but not our own loads,
+// and lets a load go on when our answer takes more than 250 ms (the answer still comes, later).
+const android: [string, Step[], Partial<Outcome>][] = [
+  [
+    'a link to another page',
+    [
+      ['start', A],
+      ['finish', A],
+      ['request', B],
+      ['start', B],
+      ['finish', B],
+    ],
+    { asked: [B], current: B, canGoBack: true, failures: [] },
+  ],
+  [
+    'a failed load: the finish comes before the error',
+    [
+      ['start', A],
+      ['finish', A],
+      ['request', missing],
+      ['finish', missing],
+      ['fail', missing, { code: -6 }],
+    ],
+    { failures: [missing], current: missing, canGoBack: true },
+  ],
+  [
+    'back from the error page skips the failed page too: two steps',
+    [
+      ['start', A],
+      ['finish', A],
+      ['request', missing],
+      ['finish', missing],
+      ['fail', missing, { code: -6 }],
+      ['start', errorPage],
+      ['finish', errorPage],
+      ['back', 2],
+      ['start', A],
+      ['finish', A, { canGoForward: true }],
+    ],
+    { current: A, canGoBack: false, nativeCommands: ['history.go(-2);true;'] },
+  ],
+  ...[mail, internal].map((link): [string, Step[], Partial<Outcome>] => [
+    `a ${link.split(':')[0]} link cancelled too late loads anyway: it is stopped and the page comes back`,
+    [
+      ['start', A],
+      ['finish', A],
+      ['request', link],
+      ['finish', link],
+      ['fail', link, { code: -10 }],
+      ['start', A],
+      ['finish', A, { canGoForward: true }],
+    ],
+    { asked: [link], failures: [], current: A, canGoBack: false, nativeCommands: ['goBack'] },
+  ]),
+  [
+    'a late load of a cancelled link that reports its start is stopped there',
+    [
+      ['start', A],
+      ['finish', A],
+      ['request', mail],
+      ['start', mail],
+      ['finish', mail],
+      ['fail', mail, { code: -10 }],
+    ],
+    { failures: [], nativeCommands: ['goBack', 'stopLoading'] },
+  ],
+  [
+    'a sub-frame navigation is asked about and leaves the page history alone',
+    [
+      ['start', A],
+      ['finish', A],
+      ['request', frame, { isTopFrame: false }],
+    ],
+    { asked: [frame], current: A, canGoBack: false },
+  ],
+];
+
+// iOS (RNCWebViewImpl.m) asks about every navigation, our own loads and moves included, waits for
+// the answer, reports a start only for an allowed top-frame load, and reports a failure before the
+// page was committed with the address of the page still shown.
+const ios: [string, Step[], Partial<Outcome>][] = [
+  [
+    'a link to another page',
+    [
+      ['request', A],
+      ['start', A],
+      ['finish', A],
+      ['request', B],
+      ['start', B],
+      ['finish', B],
+    ],
+    { asked: [A, B], current: B, canGoBack: true },
+  ],
+  [
+    'a provisional failure names the page that failed, not the page still shown',
+    [
+      ['request', A],
+      ['start', A],
+      ['finish', A],
+      ['request', missing],
+      ['start', missing],
+      ['fail', missing, { code: -1100, provisional: true }],
+    ],
+    { failures: [missing], current: missing, canGoBack: true },
+  ],
+  [
+    'back from the error page: the failed page was never in the view, so the view goes back once',
+    [
+      ['request', A],
+      ['start', A],
+      ['finish', A],
+      ['request', missing],
+      ['start', missing],
+      ['fail', missing, { code: -1100, provisional: true }],
+      ['request', errorPage],
+      ['start', errorPage],
+      ['finish', errorPage],
+      ['back', 2],
+      ['request', A],
+      ['start', A],
+      ['finish', A, { canGoForward: true }],
+    ],
+    { current: A, canGoBack: false, nativeCommands: ['goBack'] },
+  ],
+  [
+    'a cancelled link: the view waits for the answer and loads nothing',
+    [
+      ['request', A],
+      ['start', A],
+      ['finish', A],
+      ['request', mail],
+    ],
+    { asked: [A, mail], current: A, failures: [], nativeCommands: [] },
+  ],
+  [
+    'a sub-frame navigation is asked about; no start or finish follows',
+    [
+      ['request', A],
+      ['start', A],
+      ['finish', A],
+      ['request', frame, { isTopFrame: false }],
+    ],
+    { asked: [A, frame], current: A, canGoBack: false },
+  ],
+];
+
+describe('PageWebView on the library web view', () => {
+  test.each(android)('Android: %s', (_case, steps, expected) => {
+    expect(play(steps)).toMatchObject(expected);
+  });
+
+  test.each(ios)('iOS: %s', (_case, steps, expected) => {
+    expect(play(steps)).toMatchObject(expected);
+  });
+
+  test('tells the screen of each change of the page history', () => {
+    const changes = jest.fn();
+    const handle = createRef<WebViewHandle>();
+    render(
+      <PageWebView
+        ref={handle}
+        initialAsset="downloaded_assets/a/index.html"
+        onNavigationRequest={() => 'allow'}
+        onLoadError={() => {}}
+        onHistoryChange={changes}
+      />,
+    );
+    act(() => {
+      mockNative.props.onLoad!({ nativeEvent: { url: A, canGoForward: false } });
+      mockNative.props.onLoad!({ nativeEvent: { url: B, canGoForward: false } });
+    });
+    expect(changes).toHaveBeenCalledTimes(2);
+    act(() => handle.current!.goBack(1));
+    expect(changes).toHaveBeenCalledTimes(3);
+    expect(handle.current!.canGoBack(1)).toBe(false);
+  });
+});
