@@ -46,6 +46,12 @@ export interface ScreenScaffoldProps {
    * took the back itself (a step in its page history), false to leave the screen.
    */
   readonly onBack?: () => boolean | Promise<boolean>;
+  /**
+   * Whether `onBack` would take a back now (a page with its own history behind it). iOS's swipe
+   * back cannot be held once it starts, so it may leave the screen only while nothing would take
+   * the back; without this, a screen with `onBack` never gets the swipe.
+   */
+  readonly screenTakesBack?: boolean;
 }
 
 interface ScaffoldServices {
@@ -65,7 +71,7 @@ const drawerWidth = 304;
  * The frame of every screen: theme, background, drawer, app bar with the search field over it, the
  * content cross-fading with the search results, and the banner bar below.
  */
-export function ScreenScaffold({ screen, children, onBack }: ScreenScaffoldProps) {
+export function ScreenScaffold({ screen, children, onBack, screenTakesBack }: ScreenScaffoldProps) {
   const definition = useAppDefinition();
   const dispatcher = useDispatcher();
   const navigator = useAppNavigator();
@@ -125,7 +131,8 @@ export function ScreenScaffold({ screen, children, onBack }: ScreenScaffoldProps
 
   // A swipe back is carried out natively, past the steps: allow it only while no step could take
   // the back.
-  const backCanBeTaken = drawerOpen || search.bar === 'open' || onBack !== undefined;
+  const backCanBeTaken =
+    drawerOpen || search.bar === 'open' || (screenTakesBack ?? onBack !== undefined);
   useLayoutEffect(() => {
     navigation.setOptions({ gestureEnabled: !backCanBeTaken });
   }, [navigation, backCanBeTaken]);

@@ -19,14 +19,20 @@ export function backStepCount(currentUrl: string | undefined): number {
 }
 
 /**
+ * Whether a back would step in the page's history rather than leave the screen: false with no
+ * web view yet, or no page so far back.
+ */
+export function customPageTakesBack(webView: WebViewHandle | null | undefined): boolean {
+  return webView ? webView.canGoBack(backStepCount(webView.currentUrl())) : false;
+}
+
+/**
  * The custom page's turn at a back: answers true when it stepped back in the page's history
  * (the screen stays), false when the screen should be left (no web view yet, or no page so far
  * back).
  */
 export function customPageBack(webView: WebViewHandle | null | undefined): boolean {
-  if (!webView) return false;
-  const steps = backStepCount(webView.currentUrl());
-  if (!webView.canGoBack(steps)) return false;
-  webView.goBack(steps);
+  if (!webView || !customPageTakesBack(webView)) return false;
+  webView.goBack(backStepCount(webView.currentUrl()));
   return true;
 }

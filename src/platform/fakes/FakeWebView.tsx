@@ -14,7 +14,10 @@ export type * from '../webViewTypes';
 /** The address the fake gives a packaged asset. */
 export const fakeAssetUrl = (path: string) => `file:///bundle/${path}`;
 
-type ScreenCallbacks = Pick<PageWebViewProps, 'onNavigationRequest' | 'onLoadError'>;
+type ScreenCallbacks = Pick<
+  PageWebViewProps,
+  'onNavigationRequest' | 'onLoadError' | 'onHistoryChange'
+>;
 
 /**
  * A web view's history and handle without a page engine; the test plays the page's part through
@@ -51,6 +54,7 @@ export class FakeWebViewHandle implements WebViewHandle {
     this.loads.push(url);
     this.history.push(url);
     this.changed();
+    this.screen.onHistoryChange?.();
   }
 
   loadAsset(path: string): void {
@@ -69,6 +73,7 @@ export class FakeWebViewHandle implements WebViewHandle {
     if (!this.history.canGo(-steps)) return;
     this.history.go(-steps);
     this.changed();
+    this.screen.onHistoryChange?.();
   }
 }
 
@@ -94,6 +99,7 @@ export function PageWebView({
   initialAsset,
   onNavigationRequest,
   onLoadError,
+  onHistoryChange,
   accessibilityLabel,
   ref,
 }: PageWebViewProps) {
@@ -103,7 +109,7 @@ export function PageWebView({
   useImperativeHandle(ref, () => handle, [handle]);
 
   useEffect(() => {
-    handle.attach({ onNavigationRequest, onLoadError }, rerender);
+    handle.attach({ onNavigationRequest, onLoadError, onHistoryChange }, rerender);
   });
 
   useEffect(() => {

@@ -1,3 +1,4 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { builtInDefinition } from '../../definition/builtIn/builtInDefinition';
@@ -94,6 +95,26 @@ describe('custom page screen', () => {
     expect(rendered.routes()).toEqual([cooking, mushrooms]);
     back();
     expect(rendered.routes()).toEqual([cooking]);
+  });
+
+  test("the swipe back leaves the page on its first entry; further in, it is the page's own", () => {
+    const rendered = openMushrooms();
+    const webView = lastFakeWebView();
+    const swipeLeaves = () =>
+      (rendered.navigation.getCurrentOptions() as NativeStackNavigationOptions).gestureEnabled;
+    expect(swipeLeaves()).toBe(true);
+
+    act(() => void webView.follow(pageUrl(shakshuka)));
+    expect(swipeLeaves()).toBe(false);
+    act(() => webView.fail(pageUrl('/custompage_0000000000_missing000')));
+    expect(swipeLeaves()).toBe(false);
+
+    back();
+    expect(shows(pageUrl(shakshuka))).toBeVisible();
+    expect(swipeLeaves()).toBe(false);
+    back();
+    expect(shows(pageUrl(mushrooms))).toBeVisible();
+    expect(swipeLeaves()).toBe(true);
   });
 
   test('asks the rating prompt after its build', () => {
