@@ -39,3 +39,15 @@ export const appLifecycle: Lifecycle = {
     return () => subscription.remove();
   },
 };
+
+/** Resolves once the app is in the foreground and active; at once when it is already. */
+export function whenAppActive(): Promise<void> {
+  if (AppState.currentState === 'active') return Promise.resolve();
+  return new Promise((resolve) => {
+    const subscription = AppState.addEventListener('change', (status) => {
+      if (status !== 'active') return;
+      subscription.remove();
+      resolve();
+    });
+  });
+}
