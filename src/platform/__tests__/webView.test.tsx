@@ -124,77 +124,51 @@ function play(steps: readonly Step[]): Outcome {
 // Android's client (RNCWebViewClient.java) reports a start only when the history is updated, sends
 // the finish of a failed load before its error, asks about link navigations but not our own loads,
 // and lets a load go on when our answer takes more than 250 ms (the answer still comes, later).
+const androidShows = (url: string, moved = false): Step[] => [
+  ['start', url],
+  ['finish', url, { canGoForward: moved }],
+];
+const androidFails = (url: string, code: number): Step[] => [
+  ['request', url],
+  ['finish', url],
+  ['fail', url, { code }],
+];
+
 const android: [string, Step[], Partial<Outcome>][] = [
   [
     'a link to another page',
-    [
-      ['start', A],
-      ['finish', A],
-      ['request', B],
-      ['start', B],
-      ['finish', B],
-    ],
+    [...androidShows(A), ['request', B], ...androidShows(B)],
     { asked: [B], current: B, canGoBack: true, failures: [] },
   ],
   [
     'a failed load: the finish comes before the error',
-    [
-      ['start', A],
-      ['finish', A],
-      ['request', missing],
-      ['finish', missing],
-      ['fail', missing, { code: -6 }],
-    ],
+    [...androidShows(A), ...androidFails(missing, -6)],
     { failures: [missing], current: missing, canGoBack: true },
   ],
   [
     'back from the error page skips the failed page too: two steps',
     [
-      ['start', A],
-      ['finish', A],
-      ['request', missing],
-      ['finish', missing],
-      ['fail', missing, { code: -6 }],
-      ['start', errorPage],
-      ['finish', errorPage],
+      ...androidShows(A),
+      ...androidFails(missing, -6),
+      ...androidShows(errorPage),
       ['back', 2],
-      ['start', A],
-      ['finish', A, { canGoForward: true }],
+      ...androidShows(A, true),
     ],
     { current: A, canGoBack: false, nativeCommands: ['history.go(-2);true;'] },
   ],
   ...[mail, internal].map((link): [string, Step[], Partial<Outcome>] => [
     `a ${link.split(':')[0]} link cancelled too late loads anyway: it is stopped and the page comes back`,
-    [
-      ['start', A],
-      ['finish', A],
-      ['request', link],
-      ['finish', link],
-      ['fail', link, { code: -10 }],
-      ['start', A],
-      ['finish', A, { canGoForward: true }],
-    ],
+    [...androidShows(A), ...androidFails(link, -10), ...androidShows(A, true)],
     { asked: [link], failures: [], current: A, canGoBack: false, nativeCommands: ['goBack'] },
   ]),
   [
     'a late load of a cancelled link that reports its start is stopped there',
-    [
-      ['start', A],
-      ['finish', A],
-      ['request', mail],
-      ['start', mail],
-      ['finish', mail],
-      ['fail', mail, { code: -10 }],
-    ],
+    [...androidShows(A), ['request', mail], ['start', mail], ...androidFails(mail, -10).slice(1)],
     { failures: [], nativeCommands: ['goBack', 'stopLoading'] },
   ],
   [
     'a sub-frame navigation is asked about and leaves the page history alone',
-    [
-      ['start', A],
-      ['finish', A],
-      ['request', frame, { isTopFrame: false }],
-    ],
+    [...androidShows(A), ['request', frame, { isTopFrame: false }]],
     { asked: [frame], current: A, canGoBack: false },
   ],
 ];
@@ -202,68 +176,47 @@ const android: [string, Step[], Partial<Outcome>][] = [
 // iOS (RNCWebViewImpl.m) asks about every navigation, our own loads and moves included, waits for
 // the answer, reports a start only for an allowed top-frame load, and reports a failure before the
 // page was committed with the address of the page still shown.
+const iosShows = (url: string, moved = false): Step[] => [
+  ['request', url],
+  ['start', url],
+  ['finish', url, { canGoForward: moved }],
+];
+const iosFailsUncommitted = (url: string): Step[] => [
+  ['request', url],
+  ['start', url],
+  ['fail', url, { code: -1100, provisional: true }],
+];
+
 const ios: [string, Step[], Partial<Outcome>][] = [
   [
     'a link to another page',
-    [
-      ['request', A],
-      ['start', A],
-      ['finish', A],
-      ['request', B],
-      ['start', B],
-      ['finish', B],
-    ],
+    [...iosShows(A), ...iosShows(B)],
     { asked: [A, B], current: B, canGoBack: true },
   ],
   [
     'a provisional failure names the page that failed, not the page still shown',
-    [
-      ['request', A],
-      ['start', A],
-      ['finish', A],
-      ['request', missing],
-      ['start', missing],
-      ['fail', missing, { code: -1100, provisional: true }],
-    ],
+    [...iosShows(A), ...iosFailsUncommitted(missing)],
     { failures: [missing], current: missing, canGoBack: true },
   ],
   [
     'back from the error page: the failed page was never in the view, so the view goes back once',
     [
-      ['request', A],
-      ['start', A],
-      ['finish', A],
-      ['request', missing],
-      ['start', missing],
-      ['fail', missing, { code: -1100, provisional: true }],
-      ['request', errorPage],
-      ['start', errorPage],
-      ['finish', errorPage],
+      ...iosShows(A),
+      ...iosFailsUncommitted(missing),
+      ...iosShows(errorPage),
       ['back', 2],
-      ['request', A],
-      ['start', A],
-      ['finish', A, { canGoForward: true }],
+      ...iosShows(A, true),
     ],
     { current: A, canGoBack: false, nativeCommands: ['goBack'] },
   ],
   [
     'a cancelled link: the view waits for the answer and loads nothing',
-    [
-      ['request', A],
-      ['start', A],
-      ['finish', A],
-      ['request', mail],
-    ],
+    [...iosShows(A), ['request', mail]],
     { asked: [A, mail], current: A, failures: [], nativeCommands: [] },
   ],
   [
     'a sub-frame navigation is asked about; no start or finish follows',
-    [
-      ['request', A],
-      ['start', A],
-      ['finish', A],
-      ['request', frame, { isTopFrame: false }],
-    ],
+    [...iosShows(A), ['request', frame, { isTopFrame: false }]],
     { asked: [A, frame], current: A, canGoBack: false },
   ],
 ];
