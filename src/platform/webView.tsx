@@ -66,6 +66,9 @@ export function PageWebView({
   // the load go on; the answer still comes, and the screen handles the link then. A load of one of
   // these addresses is such a load: it is no page of ours.
   const cancelled = useRef(new Set<string>());
+  // The cancelled addresses whose late load, if one comes, has not been stepped back over yet. The
+  // load's other events follow and must not stop the move back.
+  const lateLoadAwaited = useRef(new Set<string>());
 
   const load = (uri: string) => {
     // The view ignores a source equal to the last one: a fragment makes each load its own.
@@ -91,8 +94,17 @@ export function PageWebView({
     goBack,
   }));
 
+  // Android reports a start once the page is in its history, and a failed load as a page of its
+  // own, in either order: the first of them stops the load and steps back over it.
+  const leaveLateLoad = (url: string) => {
+    if (!lateLoadAwaited.current.delete(url)) return;
+    webView.current?.stopLoading();
+    if (history.current?.url !== url) history.push(url);
+    goBack(1);
+  };
+
   const onLoadStart = ({ nativeEvent: { url } }: WebViewNavigationEvent) => {
-    if (cancelled.current.has(url)) webView.current?.stopLoading();
+    if (cancelled.current.has(url)) leaveLateLoad(url);
     else lastStarted.current = url;
   };
 
@@ -113,19 +125,21 @@ export function PageWebView({
     const { url, code, description } = event.nativeEvent;
     const uncommitted = failedBeforeCommit(event);
     const failedUrl = uncommitted ? (lastStarted.current ?? url) : url;
-    if (history.current?.url !== failedUrl) history.push(failedUrl, uncommitted);
     if (cancelled.current.has(failedUrl)) {
-      // Android lists the failed load as a page of its own: step back over it to the page.
-      goBack(1);
+      leaveLateLoad(failedUrl);
       return;
     }
+    if (history.current?.url !== failedUrl) history.push(failedUrl, uncommitted);
     onHistoryChange?.();
     onLoadError({ url: failedUrl, code, description });
   };
 
   const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest) => {
     const decision = onNavigationRequest(request.url);
-    if (decision === 'cancel') cancelled.current.add(request.url);
+    if (decision === 'cancel') {
+      cancelled.current.add(request.url);
+      lateLoadAwaited.current.add(request.url);
+    }
     return decision === 'allow';
   };
 

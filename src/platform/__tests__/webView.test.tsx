@@ -8,7 +8,13 @@ import { PageWebView, type WebViewHandle, type WebViewLoadError } from '../webVi
 // The library's view, with its callbacks left to the test, which plays the native side.
 const mockNative = {
   props: {} as Record<string, (event: unknown) => unknown>,
-  commands: { goBack: jest.fn(), injectJavaScript: jest.fn(), stopLoading: jest.fn() },
+  /** The commands sent to the view, in order. */
+  sent: [] as string[],
+  commands: {
+    goBack: () => void mockNative.sent.push('goBack'),
+    injectJavaScript: (script: string) => void mockNative.sent.push(script),
+    stopLoading: () => void mockNative.sent.push('stopLoading'),
+  },
 };
 
 jest.mock('react-native-webview', () => {
@@ -54,7 +60,7 @@ function play(steps: readonly Step[]): Outcome {
   const asked: string[] = [];
   const failures: WebViewLoadError[] = [];
   const handle = createRef<WebViewHandle>();
-  Object.values(mockNative.commands).forEach((command) => command.mockClear());
+  mockNative.sent = [];
   render(
     <PageWebView
       ref={handle}
@@ -107,17 +113,12 @@ function play(steps: readonly Step[]): Outcome {
       }
     });
   }
-  const { goBack, injectJavaScript, stopLoading } = mockNative.commands;
   return {
     asked,
     failures: failures.map(({ url }) => url),
     current: shown(),
     canGoBack: handle.current!.canGoBack(1),
-    nativeCommands: [
-      ...goBack.mock.calls.map(() => 'goBack'),
-      ...injectJavaScript.mock.calls.map(([script]) => String(script)),
-      ...stopLoading.mock.calls.map(() => 'stopLoading'),
-    ],
+    nativeCommands: mockNative.sent,
   };
 }
 
@@ -156,15 +157,68 @@ const android: [string, Step[], Partial<Outcome>][] = [
     ],
     { current: A, canGoBack: false, nativeCommands: ['history.go(-2);true;'] },
   ],
+  // Its failure page may be listed before or after the error reaches us: whichever comes first
+  // stops the load and steps back, once, and the rest of that load's events change nothing.
   ...[mail, internal].map((link): [string, Step[], Partial<Outcome>] => [
     `a ${link.split(':')[0]} link cancelled too late loads anyway: it is stopped and the page comes back`,
     [...androidShows(A), ...androidFails(link, -10), ...androidShows(A, true)],
-    { asked: [link], failures: [], current: A, canGoBack: false, nativeCommands: ['goBack'] },
+    {
+      asked: [link],
+      failures: [],
+      current: A,
+      canGoBack: false,
+      nativeCommands: ['stopLoading', 'goBack'],
+    },
   ]),
   [
-    'a late load of a cancelled link that reports its start is stopped there',
-    [...androidShows(A), ['request', mail], ['start', mail], ...androidFails(mail, -10).slice(1)],
-    { failures: [], nativeCommands: ['goBack', 'stopLoading'] },
+    'a late load listed after its error: its start does not stop the move back',
+    [
+      ...androidShows(A),
+      ...androidFails(mail, -10),
+      ...androidShows(mail),
+      ...androidShows(A, true),
+    ],
+    { failures: [], current: A, canGoBack: false, nativeCommands: ['stopLoading', 'goBack'] },
+  ],
+  [
+    'a late load listed before its error is stopped at its start',
+    [
+      ...androidShows(A),
+      ['request', mail],
+      ['start', mail],
+      ...androidFails(mail, -10).slice(1),
+      ...androidShows(A, true),
+    ],
+    { failures: [], current: A, canGoBack: false, nativeCommands: ['stopLoading', 'goBack'] },
+  ],
+  [
+    'the same link late twice: each load is stepped back over',
+    [
+      ...androidShows(A),
+      ...androidFails(mail, -10),
+      ...androidShows(A, true),
+      ...androidFails(mail, -10),
+      ...androidShows(A, true),
+    ],
+    {
+      asked: [mail, mail],
+      failures: [],
+      current: A,
+      nativeCommands: ['stopLoading', 'goBack', 'stopLoading', 'goBack'],
+    },
+  ],
+  [
+    'after a late load, a link to another page and back work as before',
+    [
+      ...androidShows(A),
+      ...androidFails(mail, -10),
+      ...androidShows(A, true),
+      ['request', B],
+      ...androidShows(B),
+      ['back', 1],
+      ...androidShows(A, true),
+    ],
+    { current: A, canGoBack: false, nativeCommands: ['stopLoading', 'goBack', 'goBack'] },
   ],
   [
     'a sub-frame navigation is asked about and leaves the page history alone',
