@@ -33,7 +33,10 @@ export interface PageWebViewProps {
   readonly onNavigationRequest: (url: string | undefined) => NavigationDecision;
   /** Told of every load that failed. */
   readonly onLoadError: (error: WebViewLoadError) => void;
-  /** Told after each change of the page history (a page shown, a failure listed, a move back). */
+  /**
+   * Told after each change of the page history (a page shown, a failure listed, a move back), by
+   * the phones' web views: it serves the iOS swipe back, and the browser has none.
+   */
   readonly onHistoryChange?: () => void;
   /** The page's accessible name. */
   readonly accessibilityLabel?: string;
