@@ -5,6 +5,8 @@ import { createHmac } from 'node:crypto';
 import http from 'node:http';
 import { pathToFileURL } from 'node:url';
 
+import { guarded, hasBody, refuse, requestUrl } from './requestLimits.mjs';
+
 /** The built-in app's identifier and key at the analytics server. */
 export const builtInApp = {
   appUuid: '3b8e2f14-6d2a-4f0b-9c51-7e4a2d9b0c36',
@@ -20,7 +22,10 @@ const cors = {
   'Access-Control-Allow-Methods': 'GET, OPTIONS',
 };
 
-/** The query's parameters in the order they were sent, form-decoded. */
+/**
+ * The query's parameters in the order they were sent, form-decoded. Throws a URIError on a
+ * broken percent escape (such as "%ZZ").
+ */
 export function queryParameters(search) {
   const text = search.startsWith('?') ? search.slice(1) : search;
   if (text === '') return [];
@@ -78,8 +83,19 @@ export function startAnalyticsServer({
     if (!quiet) console.log(line);
   };
 
-  const server = http.createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://stand-in');
+  const answer = (req, res) => {
+    const url = requestUrl(req);
+    if (url === undefined) {
+      log(`analytics ${req.method} ${req.url} -> 400 (the target is not a path)`);
+      refuse(res, 400, 'The request target is not a path', cors);
+      return;
+    }
+    // Pings and events are whole in their query: a body is refused before it is read.
+    if (hasBody(req)) {
+      log(`analytics ${req.method} ${url.pathname} -> 413 (a body)`);
+      refuse(res, 413, 'The analytics server takes no request body', cors);
+      return;
+    }
     if (req.method === 'OPTIONS') {
       res.writeHead(204, cors).end();
       return;
@@ -96,9 +112,18 @@ export function startAnalyticsServer({
       res.writeHead(404, cors).end();
       return;
     }
-    const parameters = queryParameters(url.search);
-    const problems = problemsOf(kind, parameters, app);
-    const status = problems.length === 0 ? 200 : kind === 'event' ? 403 : 400;
+    let parameters = [];
+    let problems;
+    let status;
+    try {
+      parameters = queryParameters(url.search);
+      problems = problemsOf(kind, parameters, app);
+      status = problems.length === 0 ? 200 : kind === 'event' ? 403 : 400;
+    } catch (error) {
+      // A query no client of ours would send: refused as malformed, and listed all the same.
+      problems = [`unreadable query (${error.message})`];
+      status = 400;
+    }
     requests.push({
       kind,
       url: req.url,
@@ -120,7 +145,8 @@ export function startAnalyticsServer({
     res.end(
       kind === 'ping' && current !== null ? JSON.stringify(current) : kind === 'ping' ? '' : '{}',
     );
-  });
+  };
+  const server = http.createServer(guarded(answer));
 
   return new Promise((resolve, reject) => {
     server.once('error', reject);

@@ -20,6 +20,9 @@ export interface SinkEvent {
   };
 }
 
+/** The largest envelope the sink takes, posted and unpacked alike. */
+export const maxEnvelopeBytes: number;
+
 export function parseEnvelope(text: string): {
   header: unknown;
   items: { header: { type?: string }; payload: unknown }[];

@@ -4,6 +4,14 @@ import http from 'node:http';
 import { pathToFileURL } from 'node:url';
 import { gunzipSync } from 'node:zlib';
 
+import { guarded, readBody, refuse } from './requestLimits.mjs';
+
+/**
+ * The largest envelope taken, posted and unpacked alike: the crash-report service itself refuses
+ * an event above 1 MB unpacked, and the app sends events without attachments.
+ */
+export const maxEnvelopeBytes = 1024 * 1024;
+
 /** The items of an envelope: a header line, then pairs of an item header and its payload. */
 export function parseEnvelope(text) {
   const lines = text.split('\n');
@@ -32,7 +40,30 @@ const cors = {
 /** Starts the sink; resolves with the server and the list of events it has recorded. */
 export function startCrashReportSink({ port = 8791 } = {}) {
   const events = [];
-  const server = http.createServer((req, res) => {
+  const record = (body) => {
+    for (const item of parseEnvelope(body.toString('utf8')).items) {
+      if (item.header.type === 'event') events.push(item.payload);
+    }
+  };
+  const receive = async (req, res) => {
+    const posted = await readBody(req, maxEnvelopeBytes);
+    if (posted === undefined) {
+      refuse(res, 413, `An envelope may have at most ${maxEnvelopeBytes} bytes`, cors);
+      return;
+    }
+    try {
+      const gzipped = req.headers['content-encoding'] === 'gzip';
+      record(gzipped ? gunzipSync(posted, { maxOutputLength: maxEnvelopeBytes }) : posted);
+    } catch (error) {
+      console.log(`Unreadable envelope: ${error}`);
+      if (error.code === 'ERR_BUFFER_TOO_LARGE') {
+        refuse(res, 413, `Unpacked, an envelope may have at most ${maxEnvelopeBytes} bytes`, cors);
+      } else refuse(res, 400, `Unreadable envelope: ${error}`, cors);
+      return;
+    }
+    res.writeHead(200, { ...cors, 'Content-Type': 'application/json' }).end('{}');
+  };
+  const answer = (req, res) => {
     if (req.method === 'OPTIONS') {
       res.writeHead(204, cors).end();
       return;
@@ -43,24 +74,13 @@ export function startCrashReportSink({ port = 8791 } = {}) {
       return;
     }
     if (req.method === 'POST') {
-      const chunks = [];
-      req.on('data', (chunk) => chunks.push(chunk));
-      req.on('end', () => {
-        let body = Buffer.concat(chunks);
-        if (req.headers['content-encoding'] === 'gzip') body = gunzipSync(body);
-        try {
-          for (const item of parseEnvelope(body.toString('utf8')).items) {
-            if (item.header.type === 'event') events.push(item.payload);
-          }
-        } catch (error) {
-          console.log(`Unreadable envelope: ${error}`);
-        }
-        res.writeHead(200, { ...cors, 'Content-Type': 'application/json' }).end('{}');
-      });
+      // A client that gives up half-way has nobody left to answer.
+      receive(req, res).catch(() => res.destroy());
       return;
     }
     res.writeHead(404, cors).end();
-  });
+  };
+  const server = http.createServer(guarded(answer));
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', () => resolve({ server, events }));

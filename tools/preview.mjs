@@ -5,16 +5,27 @@ import http from 'node:http';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
+import { guarded, hasBody, refuse, requestUrl } from './requestLimits.mjs';
 import { contentType, fileInside, projectRoot } from './webAssets.mjs';
 
 /** Starts the server; resolves with it once it listens. */
 export function startPreview({ port = 8081, root = path.join(projectRoot, 'dist') } = {}) {
-  const server = http.createServer((req, res) => {
+  const serve = (req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405).end();
       return;
     }
-    const urlPath = new URL(req.url ?? '/', 'http://localhost').pathname;
+    // Files are only read: a request that brings a body is refused before it is read.
+    if (hasBody(req)) {
+      refuse(res, 413, 'The preview takes no request body');
+      return;
+    }
+    const url = requestUrl(req);
+    if (url === undefined) {
+      refuse(res, 400, 'The request target is not a path');
+      return;
+    }
+    const urlPath = url.pathname;
     let file = fileInside(root, urlPath);
     // A path with a file extension names a file: missing ones answer 404, so that pages can
     // tell a broken link. Other paths are the app's own routes.
@@ -27,8 +38,13 @@ export function startPreview({ port = 8081, root = path.join(projectRoot, 'dist'
     }
     res.writeHead(200, { 'Content-Type': contentType(file), 'Cache-Control': 'no-cache' });
     if (req.method === 'HEAD') res.end();
-    else createReadStream(file).pipe(res);
-  });
+    // A file gone since it was found cuts the answer short, not the server.
+    else
+      createReadStream(file)
+        .on('error', () => res.destroy())
+        .pipe(res);
+  };
+  const server = http.createServer(guarded(serve));
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', () => resolve(server));
