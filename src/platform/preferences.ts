@@ -12,10 +12,21 @@ export interface Preferences {
   setInt(key: string, value: number): Promise<void>;
 }
 
-// Values are kept as JSON text, so a boolean and an integer stay apart under the same store.
+/** The value a stored text holds; text that is not JSON holds nothing. */
+function parseStored(text: string | null): unknown {
+  if (text === null) return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+// Values are kept as JSON text, so a boolean and an integer stay apart under the same store. A
+// value that cannot be read (a broken write, another app's format) reads as absent, and the next
+// write of its key replaces it.
 async function read(key: string): Promise<unknown> {
-  const text = await AsyncStorage.getItem(key);
-  return text === null ? undefined : (JSON.parse(text) as unknown);
+  return parseStored(await AsyncStorage.getItem(key));
 }
 
 async function readTyped<T>(key: string, check: (value: unknown) => value is T) {
@@ -24,7 +35,7 @@ async function readTyped<T>(key: string, check: (value: unknown) => value is T) 
 }
 
 const isBool = (value: unknown): value is boolean => typeof value === 'boolean';
-const isInt = (value: unknown): value is number => Number.isInteger(value);
+const isInt = (value: unknown): value is number => Number.isSafeInteger(value);
 
 /** Preferences kept by AsyncStorage (the browser's localStorage on the web). */
 export const devicePreferences: Preferences = {

@@ -7,13 +7,20 @@ export const defaultRatingMessage =
   'If you like this app, please take a little bit of your time to review it !\n' +
   "It really helps us and it shouldn't take you more than one minute.";
 
+/** Days before the first prompt and after MAYBE LATER, where the settings give no number. */
+export const defaultMinDays = 1;
+export const defaultRemindDays = 3;
+
+// NaN would keep the prompt shut for good and Infinity has no date to be saved as.
+const finiteOr = (days: number, fallback: number) => (Number.isFinite(days) ? days : fallback);
+
 /** The prompt's configuration for the app's rating settings. */
 export function rateAppConfig(settings: RatingSettings): RateAppConfig {
   return {
     preferencesPrefix: 'rateApp_',
     storeIdentifiers: { android: settings.storeIdentifier, ios: '' },
-    minDays: settings.minDays,
-    remindDays: settings.remindDays,
+    minDays: finiteOr(settings.minDays, defaultMinDays),
+    remindDays: finiteOr(settings.remindDays, defaultRemindDays),
     minLaunches: 0,
     remindLaunches: 0,
   };

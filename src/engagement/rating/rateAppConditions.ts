@@ -2,6 +2,14 @@ import type { Preferences } from '../../platform/preferences';
 
 const dayMs = 86_400_000;
 
+/** The last moment a date can name (ECMAScript's time range): later dates are kept as this one. */
+const latestDate = 8.64e15;
+
+/** The whole millisecond `days` days after `now`, inside the range a date can name. */
+function daysAfter(now: number, days: number): number {
+  return Math.trunc(Math.min(latestDate, Math.max(-latestDate, now + days * dayMs)));
+}
+
 /** When the prompt may open: after days, after launches, and not once answered for good. */
 export interface RateAppConditionsConfig {
   /** Prefix of the three preference keys. */
@@ -44,7 +52,7 @@ export async function readConditions(
   const launches = await preferences.getInt(keys.launches);
   const doNotOpenAgain = await preferences.getBool(keys.doNotOpenAgain);
   return {
-    minimumDate: minimumDate ?? Math.trunc(now + config.minDays * dayMs),
+    minimumDate: minimumDate ?? daysAfter(now, config.minDays),
     launches: launches ?? 0,
     doNotOpenAgain: doNotOpenAgain ?? false,
   };
@@ -78,7 +86,7 @@ export function applyEvent(
     case 'nativeReviewRequested':
       return {
         ...conditions,
-        minimumDate: Math.trunc(now + config.remindDays * dayMs),
+        minimumDate: daysAfter(now, config.remindDays),
         launches: conditions.launches - config.remindLaunches,
       };
   }

@@ -1,10 +1,24 @@
+import * as fc from 'fast-check';
+
 import type { RatingSettings } from '../../../definition/settings';
 import { FakeClock } from '../../../platform/fakes/FakeClock';
 import { FakeDialogs } from '../../../platform/fakes/FakeDialogs';
 import { FakeStoreReview } from '../../../platform/fakes/FakeStoreReview';
+import { hostileJsonText, hostileNumber, seeded } from '../../../platform/fakes/hostileInputs';
 import { MemoryPreferences } from '../../../platform/fakes/MemoryPreferences';
 import type { PlatformKind } from '../../../platform/platformInfo';
+import { devicePreferences, type Preferences } from '../../../platform/preferences';
 import { defaultRatingMessage, RatingPrompt } from '../RatingPrompt';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+/** The device's store under the preferences, to put text there that no write of ours makes. */
+const deviceStore = (): {
+  setItem(key: string, text: string): Promise<void>;
+  clear(): Promise<void>;
+} => jest.requireMock('@react-native-async-storage/async-storage');
 
 const day = 86_400_000;
 const start = 1_700_000_000_000;
@@ -24,27 +38,18 @@ const keys = {
 // Every fake answers at once, so one turn of the event loop completes any chain of steps.
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
-interface World {
-  clock: FakeClock;
-  preferences: MemoryPreferences;
-  dialogs: FakeDialogs;
-  store: FakeStoreReview;
-  errors: unknown[];
-  prompt: RatingPrompt;
+interface StartOptions {
+  stored?: Record<string, boolean | number>;
+  preferences?: MemoryPreferences;
+  clock?: FakeClock;
+  settings?: RatingSettings;
+  platform?: PlatformKind;
+  store?: FakeStoreReview;
 }
 
-async function startApp(
-  options: {
-    stored?: Record<string, boolean | number>;
-    preferences?: MemoryPreferences;
-    clock?: FakeClock;
-    settings?: RatingSettings;
-    platform?: PlatformKind;
-    store?: FakeStoreReview;
-  } = {},
-): Promise<World> {
+/** A start of the app with its prompt set up over `preferences`. */
+async function startWith(preferences: Preferences, options: StartOptions) {
   const clock = options.clock ?? new FakeClock(start);
-  const preferences = options.preferences ?? new MemoryPreferences(options.stored);
   const dialogs = new FakeDialogs();
   const store = options.store ?? new FakeStoreReview();
   const errors: unknown[] = [];
@@ -57,7 +62,14 @@ async function startApp(
     reportError: (error) => errors.push(error),
   });
   await prompt.setUpRatingPrompt(options.settings ?? settings);
-  return { clock, preferences, dialogs, store, errors, prompt };
+  return { clock, dialogs, store, errors, prompt };
+}
+
+type World = Awaited<ReturnType<typeof startWith>> & { preferences: MemoryPreferences };
+
+async function startApp(options: StartOptions = {}): Promise<World> {
+  const preferences = options.preferences ?? new MemoryPreferences(options.stored);
+  return { ...(await startWith(preferences, options)), preferences };
 }
 
 const stored = (world: World) => Object.fromEntries(world.preferences.values);
@@ -244,5 +256,80 @@ describe('on iOS', () => {
     world.dialogs.press('RATE');
     await settle();
     expect(world.store.calls).toEqual(['store page ']);
+  });
+});
+
+describe('stored values on the device', () => {
+  const device = deviceStore();
+  beforeEach(() => device.clear());
+  const read = async () => ({
+    [keys.minimumDate]: await devicePreferences.getInt(keys.minimumDate),
+    [keys.launches]: await devicePreferences.getInt(keys.launches),
+    [keys.doNotOpenAgain]: await devicePreferences.getBool(keys.doNotOpenAgain),
+  });
+
+  test('values that cannot be read count as absent, are replaced at once, and the prompt still comes', async () => {
+    await device.setItem(keys.minimumDate, '17000000000{');
+    await device.setItem(keys.launches, 'NaN');
+    await device.setItem(keys.doNotOpenAgain, 'tru');
+    const world = await startWith(devicePreferences, {});
+    expect(world.errors).toEqual([]);
+    expect(await read()).toEqual({
+      [keys.minimumDate]: start + day,
+      [keys.launches]: 1,
+      [keys.doNotOpenAgain]: false,
+    });
+    world.clock.advance(day + 1);
+    world.prompt.showRatingPromptIfDue();
+    expect(world.dialogs.shown).toHaveLength(1);
+  });
+
+  test.each([
+    ['NaN', Number.NaN, start + day, start + 3 * day],
+    ['Infinity', Number.POSITIVE_INFINITY, start + day, start + 3 * day],
+    ['-Infinity', Number.NEGATIVE_INFINITY, start + day, start + 3 * day],
+    ['a number of days past every date', 1e300, 8.64e15, 8.64e15],
+  ])('day settings of %s', async (_case, days, firstDate, remindDate) => {
+    const world = await startWith(devicePreferences, {
+      settings: { ...settings, minDays: days, remindDays: days },
+    });
+    expect((await read())[keys.minimumDate]).toBe(firstDate);
+    await devicePreferences.setInt(keys.minimumDate, start - 1);
+    const later = await startWith(devicePreferences, {
+      clock: world.clock,
+      settings: { ...settings, minDays: days, remindDays: days },
+    });
+    later.prompt.showRatingPromptIfDue();
+    later.dialogs.press('MAYBE LATER');
+    await settle();
+    expect((await read())[keys.minimumDate]).toBe(remindDate);
+    expect([...world.errors, ...later.errors]).toEqual([]);
+  });
+
+  test('whatever is stored and whatever the day settings, the set-up succeeds and saves values that read back', async () => {
+    const storedText = fc.option(hostileJsonText, { nil: undefined });
+    await fc.assert(
+      fc.asyncProperty(
+        fc.tuple(storedText, storedText, storedText),
+        hostileNumber,
+        hostileNumber,
+        async (texts, minDays, remindDays) => {
+          await device.clear();
+          const stored = [keys.minimumDate, keys.launches, keys.doNotOpenAgain] as const;
+          for (const [index, text] of texts.entries()) {
+            if (text !== undefined) await device.setItem(stored[index]!, text);
+          }
+          const world = await startWith(devicePreferences, {
+            settings: { ...settings, minDays, remindDays },
+          });
+          expect(world.errors).toEqual([]);
+          const saved = await read();
+          expect(Math.abs(saved[keys.minimumDate] as number)).toBeLessThanOrEqual(8.64e15);
+          expect(Number.isSafeInteger(saved[keys.launches])).toBe(true);
+          expect(typeof saved[keys.doNotOpenAgain]).toBe('boolean');
+        },
+      ),
+      seeded(4203, 200),
+    );
   });
 });
