@@ -56,7 +56,9 @@ export class InterstitialAdManager implements NavigationListener {
     if (!target.interstitialNetworks.includes(adMobInterstitial)) return false;
     const now = this.deps.clock.now();
     this.pendingContinuation = undefined;
-    if (now - this.lastShownAtMs < this.minIntervalMs) return false;
+    // A negative interval counts as none: with a clock set back it would let ads through
+    // that an interval of 0 holds back.
+    if (now - this.lastShownAtMs < Math.max(0, this.minIntervalMs)) return false;
 
     let fallback: InterstitialUnitEntry | undefined;
     for (const entry of this.units) {

@@ -16,8 +16,15 @@ export interface SplashTimingOptions {
 }
 
 /**
+ * How much longer than the definition's longest splash the server may keep it: enough for a
+ * server that means a slower start, too little to hold the user on the splash for minutes.
+ */
+export const serverSplashAllowanceMs = 5000;
+
+/**
  * The splash's one timer: a drawn delay at start, restarted by each duration the server sends,
- * counted from the previous (re)start.
+ * counted from the previous (re)start. A server duration counts at most the definition's longest
+ * delay plus `serverSplashAllowanceMs`.
  */
 export class SplashTiming {
   private timer: TimerHandle | undefined;
@@ -34,7 +41,10 @@ export class SplashTiming {
   start(source: () => SplashDelaySource): void {
     const { minDelay, maxDelay, random } = this.options;
     this.restart(randomIntInclusive(random, minDelay, Math.max(minDelay, maxDelay)));
-    const subscription = source().subscribe((delayMs) => this.restart(delayMs));
+    const longest = Math.max(minDelay, maxDelay) + serverSplashAllowanceMs;
+    const subscription = source().subscribe((delayMs) =>
+      this.restart(Number.isNaN(delayMs) ? longest : Math.min(delayMs, longest)),
+    );
     if (this.ended) subscription.cancel();
     else this.subscription = subscription;
   }

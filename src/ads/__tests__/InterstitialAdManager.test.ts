@@ -1,5 +1,9 @@
+import * as fc from 'fast-check';
+
 import { pushRecorder } from '../../navigation/__tests__/testScreens';
 import { NavigationDispatcher } from '../../navigation/NavigationDispatcher';
+import type { FakeInterstitial } from '../../platform/fakes/FakeMobileAds';
+import { seeded } from '../../platform/fakes/hostileInputs';
 
 import { interstitialRig, page } from './adFixtures';
 
@@ -71,6 +75,16 @@ describe('interceptNavigation on one navigation', () => {
         rig.manager.lastShownAtMs = rig.clock.now();
       },
       shows: true,
+    },
+    {
+      name: 'a negative interval, as 0, with the clock set back since the last show',
+      units: 1,
+      prepare: async (rig) => {
+        await rig.answer('unit-a', 'loaded');
+        rig.manager.minIntervalMs = -300_000;
+        rig.manager.lastShownAtMs = rig.clock.now() + 1000;
+      },
+      shows: false,
     },
   ];
 
@@ -220,5 +234,124 @@ describe('the shown ad', () => {
     ad?.dismiss();
 
     expect(pushed).toEqual(['/custompage_1']);
+  });
+});
+
+describe('pacing over any run of events', () => {
+  type Step =
+    | { kind: 'time'; ms: number }
+    | { kind: 'interval'; ms: number }
+    | { kind: 'load'; unit: number; outcome: 'loaded' | 'failed' }
+    | { kind: 'navigate' }
+    | { kind: 'close'; ending: 'dismiss' | 'failToShow' }
+    | { kind: 'switch'; enabled: boolean };
+
+  const safeInterval = fc.oneof(
+    fc.integer({ min: -600_000, max: 600_000 }),
+    fc.integer({ min: -2000, max: 2000 }),
+    fc.maxSafeInteger(),
+    fc.constantFrom(0, -1, Number.MIN_SAFE_INTEGER, Number.MAX_SAFE_INTEGER),
+  );
+  const step: fc.Arbitrary<Step> = fc.oneof(
+    {
+      // The wall clock may jump either way: a user sets the phone's time.
+      weight: 3,
+      arbitrary: fc.record({
+        kind: fc.constant('time' as const),
+        ms: fc.oneof(
+          fc.integer({ min: -1000, max: 1000 }),
+          fc.integer({ min: -10_000_000, max: 10_000_000 }),
+          fc.constant(3e12),
+        ),
+      }),
+    },
+    {
+      weight: 2,
+      arbitrary: fc.record({ kind: fc.constant('interval' as const), ms: safeInterval }),
+    },
+    {
+      weight: 3,
+      arbitrary: fc.record({
+        kind: fc.constant('load' as const),
+        unit: fc.integer({ min: 0, max: 1 }),
+        outcome: fc.constantFrom('loaded' as const, 'loaded' as const, 'failed' as const),
+      }),
+    },
+    { weight: 3, arbitrary: fc.record({ kind: fc.constant('navigate' as const) }) },
+    {
+      weight: 2,
+      arbitrary: fc.record({
+        kind: fc.constant('close' as const),
+        ending: fc.constantFrom('dismiss' as const, 'failToShow' as const),
+      }),
+    },
+    {
+      weight: 1,
+      arbitrary: fc.record({ kind: fc.constant('switch' as const), enabled: fc.boolean() }),
+    },
+  );
+
+  test('an ad only past the interval (a negative one as 0) and with the switch on; a held navigation goes on at most once, the last one when its ad closes', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.integer({ min: 1, max: 2 }),
+        fc.array(step, { minLength: 20, maxLength: 80 }),
+        async (unitCount, steps) => {
+          const rig = interstitialRig(unitCount);
+          const runs: { count: number }[] = [];
+          let lastShow: number | undefined;
+          let onScreen: FakeInterstitial | undefined;
+          for (const next of steps) {
+            switch (next.kind) {
+              case 'time':
+                rig.clock.advance(next.ms);
+                break;
+              case 'interval':
+                rig.manager.minIntervalMs = next.ms;
+                break;
+              case 'load': {
+                const id = rig.entries[next.unit % unitCount]!.unit.adUnitId;
+                const open = rig.sdk.pendingInterstitialLoads().some((l) => l.adUnitId === id);
+                if (open) await rig.answer(id, next.outcome);
+                break;
+              }
+              case 'navigate': {
+                const run = { count: 0 };
+                runs.push(run);
+                const now = rig.clock.now();
+                const shown = rig.manager.interceptNavigation(page(), () => (run.count += 1));
+                if (shown) {
+                  if (lastShow !== undefined) {
+                    expect(now - lastShow).toBeGreaterThanOrEqual(
+                      Math.max(0, rig.manager.minIntervalMs),
+                    );
+                  }
+                  expect(rig.analytics.enabled).toBe(true);
+                  lastShow = now;
+                  onScreen = rig.manager.lastShownUnit?.ad as FakeInterstitial;
+                } else {
+                  // The dispatcher goes on itself.
+                  run.count += 1;
+                }
+                break;
+              }
+              case 'close':
+                onScreen?.[next.ending]();
+                onScreen = undefined;
+                break;
+              case 'switch':
+                rig.analytics.enabled = next.enabled;
+                break;
+            }
+            expect(runs.every((run) => run.count <= 1)).toBe(true);
+          }
+          // Closing the ad on screen lets the last held navigation go on: none is left waiting.
+          onScreen?.dismiss();
+          expect(rig.manager.pendingContinuation).toBeUndefined();
+          expect(runs.slice(-1).every((run) => run.count === 1)).toBe(true);
+        },
+      ),
+      seeded(4204),
+    );
   });
 });

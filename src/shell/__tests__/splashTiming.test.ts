@@ -1,6 +1,14 @@
+import * as fc from 'fast-check';
+
 import { SplashDelayStream } from '../../engagement/analytics/SplashDelayStream';
 import { FakeClock } from '../../platform/fakes/FakeClock';
-import { alignedBox, indicatorAlignment, SplashTiming } from '../splashTiming';
+import { seeded } from '../../platform/fakes/hostileInputs';
+import {
+  alignedBox,
+  indicatorAlignment,
+  serverSplashAllowanceMs,
+  SplashTiming,
+} from '../splashTiming';
 
 function setUp(random = 0.5) {
   const clock = new FakeClock();
@@ -57,6 +65,48 @@ describe('SplashTiming', () => {
     clock.advance(1000);
     stream.add(1500);
     expect(remaining()).toBe(500);
+  });
+
+  test.each([
+    [600_000, 8000],
+    [Number.MAX_SAFE_INTEGER, 8000],
+    [8001, 8000],
+    [8000, 8000],
+    [7999, 7999],
+  ])(
+    'a server value of %s ms leaves %s ms: the longest drawn delay and a few seconds at most',
+    (value, lasts) => {
+      const { stream, remaining, start } = setUp();
+      start();
+      stream.add(value);
+      expect(remaining()).toBe(lasts);
+    },
+  );
+
+  test('whatever the server sends and whenever, each value leaves at most the ceiling and the splash ends once', () => {
+    const longest = 3000 + serverSplashAllowanceMs;
+    const value = fc.oneof(
+      fc.maxSafeInteger(),
+      fc.integer({ min: -10_000, max: 20_000 }),
+      fc.constantFrom(0, -1, Number.MIN_SAFE_INTEGER, Number.MAX_SAFE_INTEGER),
+    );
+    fc.assert(
+      fc.property(
+        fc.array(fc.tuple(fc.integer({ min: 0, max: 9000 }), value), { maxLength: 8 }),
+        (arrivals) => {
+          const { clock, stream, onEnd, remaining, start } = setUp();
+          start();
+          for (const [after, delay] of arrivals) {
+            clock.advance(after);
+            stream.add(delay);
+            expect(remaining() ?? 0).toBeLessThanOrEqual(longest);
+          }
+          clock.advance(longest);
+          expect(onEnd).toHaveBeenCalledTimes(1);
+        },
+      ),
+      seeded(4205),
+    );
   });
 
   test('a value published before the splash started applies on subscription', () => {

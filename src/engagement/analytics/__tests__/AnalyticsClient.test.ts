@@ -4,6 +4,12 @@ import type { AnalyticsSettings } from '../../../definition/settings';
 import { FakeClock } from '../../../platform/fakes/FakeClock';
 import { FakeHttpClient } from '../../../platform/fakes/FakeHttpClient';
 import { FakeLifecycle } from '../../../platform/fakes/FakeLifecycle';
+import {
+  hostileJsonText,
+  hostileNumber,
+  hostileValue,
+  seeded,
+} from '../../../platform/fakes/hostileInputs';
 import type { HttpResponse } from '../../../platform/http';
 import type * as ClientModule from '../AnalyticsClient';
 import { AnalyticsClient, PING_INTERVAL_MS } from '../AnalyticsClient';
@@ -308,6 +314,59 @@ describe('answers', () => {
           expect(clock.pendingDelays()).toEqual([PING_INTERVAL_MS]);
         },
       ),
+    );
+  });
+
+  test('hostile answers: the switch stays a boolean, the interval a safe integer, and every published duration lies in the range sent', async () => {
+    const { clock, client, manager, http, delays } = setUp();
+    await flush();
+    // Numbers as a server may write them: past the doubles and the safe integers, fractions, -0.
+    const numberText = fc.oneof(
+      hostileNumber.map((value) => (Number.isNaN(value) ? 'NaN' : String(value))),
+      fc.constantFrom('1e400', '-1e400', '9007199254740993', '-0', '1.0', '1e3', '0.5', '"60000"'),
+    );
+    const field = fc.oneof(
+      numberText,
+      hostileValue.map((value) => JSON.stringify(value) ?? 'null'),
+    );
+    const answer = fc
+      .record(
+        {
+          isEnabled: field,
+          interstitialDelay: field,
+          splashDelayMin: field,
+          splashDelayMax: field,
+          other: field,
+        },
+        { requiredKeys: [] },
+      )
+      .map(
+        (fields) =>
+          `{${Object.entries(fields)
+            .map(([key, text]) => `"${key}":${text}`)
+            .join(',')}}`,
+      );
+    await fc.assert(
+      fc.asyncProperty(fc.oneof(answer, hostileJsonText), async (body) => {
+        const published = delays.length;
+        http.answerWith({ status: 200, body });
+        await expect(client.ping()).resolves.toBeUndefined();
+        expect(clock.pendingDelays()).toEqual([PING_INTERVAL_MS]);
+        expect(typeof client.isNetworkEnabled('admob')).toBe('boolean');
+        expect(Number.isSafeInteger(manager!.minIntervalMs)).toBe(true);
+        const fresh = delays.slice(published);
+        expect(fresh.length).toBeLessThanOrEqual(1);
+        if (fresh.length === 1) {
+          const { splashDelayMin: min, splashDelayMax: max } = JSON.parse(body) as {
+            splashDelayMin: number;
+            splashDelayMax: number;
+          };
+          expect(Number.isSafeInteger(fresh[0])).toBe(true);
+          expect(fresh[0]).toBeGreaterThanOrEqual(min);
+          expect(fresh[0]).toBeLessThanOrEqual(max);
+        }
+      }),
+      seeded(4206, 500),
     );
   });
 });
