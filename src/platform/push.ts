@@ -28,9 +28,11 @@ export const pushClient: PushClient = {
     OneSignal.initialize(appId);
   },
   setNotificationOpenedHandler(handler) {
-    OneSignal.Notifications.addEventListener('click', (event: NotificationClickEvent) =>
-      handler({ launchUrl: event.notification.launchURL }),
-    );
+    OneSignal.Notifications.addEventListener('click', (event: NotificationClickEvent) => {
+      // The bridge hands over whatever the payload held: only a text is a link.
+      const launchUrl: unknown = event.notification?.launchURL;
+      handler({ launchUrl: typeof launchUrl === 'string' ? launchUrl : undefined });
+    });
   },
   hasPermission: () => OneSignal.Notifications.getPermissionAsync(),
   canRequestPermission: () => OneSignal.Notifications.canRequestPermission(),

@@ -1,8 +1,12 @@
+import * as fc from 'fast-check';
+
 import { builtInDefinition } from '../../definition/builtIn/builtInDefinition';
 import { pushRecorder } from '../../navigation/__tests__/testScreens';
 import { NavigationDispatcher } from '../../navigation/NavigationDispatcher';
 import { installUncaughtErrorHandlers } from '../../platform/errorHandlers';
 import { FakeUrlLauncher } from '../../platform/fakes/FakeUrlLauncher';
+import { hostileLink, seeded } from '../../platform/fakes/hostileInputs';
+import { outsideAppPrefixes } from '../linkDecision';
 import { handleNavigationRequest, openExternally, type LinkContext } from '../linkHandling';
 
 const screens = builtInDefinition.screens;
@@ -67,6 +71,39 @@ describe('handleNavigationRequest', () => {
     expect(handleNavigationRequest(context, link)).toBe('allow');
     expect(pushed).toEqual([]);
     expect(launcher.asked).toEqual([]);
+  });
+});
+
+describe('any link a page follows', () => {
+  const routes = screens.map((entry) => entry.screen.route);
+  const link = fc.oneof(
+    hostileLink,
+    fc
+      .tuple(
+        fc.constantFrom('tavrinov3://', 'tavrinoV3://', 'Tavrinov3://', ' tavrinov3://'),
+        fc.constantFrom(...routes.map((route) => route.slice(1))),
+        fc.constantFrom('', '#top', '://x'),
+      )
+      .map((parts) => parts.join('')),
+  );
+
+  test('is answered at once: a screen only by the exact schemes, another app only by its prefixes, the link as it came', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.option(link, { nil: undefined }), async (url) => {
+        const { context, pushed, launcher } = linkContext();
+        const decision = handleNavigationRequest(context, url);
+        await settled();
+        const text = url ?? '';
+        const internal = text.startsWith('tavrinov3://') || text.startsWith('tavrinoV3://');
+        const outside =
+          !internal && outsideAppPrefixes.some((prefix) => text.toLowerCase().startsWith(prefix));
+        const route = `/${text.split('://')[1]}`;
+        expect(decision).toBe(internal || outside ? 'cancel' : 'allow');
+        expect(launcher.opened).toEqual(outside ? [url] : []);
+        expect(pushed).toEqual(internal && routes.includes(route) ? [route] : []);
+      }),
+      seeded(4211),
+    );
   });
 });
 

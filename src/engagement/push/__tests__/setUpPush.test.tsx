@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
+import * as fc from 'fast-check';
 import { Text } from 'react-native';
 
 import { builtInDefinition } from '../../../definition/builtIn/builtInDefinition';
@@ -15,6 +16,7 @@ import type { NavigatorKey } from '../../../navigation/NavigatorKey';
 import { FakeClock } from '../../../platform/fakes/FakeClock';
 import { FakeDialogs } from '../../../platform/fakes/FakeDialogs';
 import { FakePushClient } from '../../../platform/fakes/FakePushClient';
+import { hostileLink, seeded } from '../../../platform/fakes/hostileInputs';
 import { MemoryPreferences } from '../../../platform/fakes/MemoryPreferences';
 import { pushPermissionQuietMs } from '../askPushPermission';
 import { setUpPush } from '../setUpPush';
@@ -180,5 +182,36 @@ describe('setUpPush', () => {
     await settle();
     expect(app.opened).toEqual([]);
     expect(app.errors).toEqual([]);
+  });
+
+  test('any launch URL: outside only an exact web link, a screen only for an internal link naming one, and never an error', async () => {
+    const app = startPush();
+    const routes = screens.map((entry) => entry.screen.route);
+    const link = fc.oneof(
+      hostileLink,
+      fc
+        .tuple(
+          fc.constantFrom('tavrinov3://', 'tavrinoV3://', 'TAVRINOV3://', 'tavrinov3:/'),
+          fc.constantFrom(...routes.map((route) => route.slice(1))),
+          fc.constantFrom('', '/', '://extra', '?id=1'),
+        )
+        .map((parts) => parts.join('')),
+    );
+    await fc.assert(
+      fc.asyncProperty(fc.option(link, { nil: undefined }), async (launchUrl) => {
+        const openedBefore = app.opened.length;
+        const depthBefore = app.stack()!.length;
+        act(() => app.push.open(launchUrl));
+        await settle();
+        const web = /^https?:\/\//.test(launchUrl ?? '');
+        const internal = /^tavrino[vV]3:\/\//.test(launchUrl ?? '');
+        const route = internal ? `/${launchUrl!.split('://')[1]}` : undefined;
+        const opensScreen = route !== undefined && routes.includes(route);
+        expect(app.opened.slice(openedBefore)).toEqual(web ? [launchUrl] : []);
+        expect(app.stack()!.slice(depthBefore)).toEqual(opensScreen ? [route] : []);
+        expect(app.errors).toEqual([]);
+      }),
+      seeded(4210, 150),
+    );
   });
 });
