@@ -229,4 +229,131 @@ test.describe('custom pages', () => {
     await button(page, 'Back').click();
     await expect(pageHeading(page, kabsa)).toBeVisible();
   });
+
+  test('an outside page cannot move the app away or open windows of its own', async ({
+    app,
+    page,
+  }) => {
+    const outsidePage = `<!doctype html><title>More apps</title><h1>More apps</h1>
+      <a href="https://elsewhere.example/taken" target="_top">Take the app</a>
+      <button onclick="top.location.href = 'https://elsewhere.example/moved'">Move the app</button>
+      <button onclick="window.open('https://elsewhere.example/popup')">Open a window</button>
+      <a href="https://elsewhere.example/blank" target="_blank">Open a tab</a>
+      <a href="mailto:chef@example.com">Write to us</a>`;
+    await page
+      .context()
+      .route('https://appforge-hub.net/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: outsidePage }),
+      );
+    const elsewhere: string[] = [];
+    await page.context().route('https://elsewhere.example/**', (route) => {
+      elsewhere.push(route.request().url());
+      return route.fulfill({ contentType: 'text/html', body: '<h1>Taken</h1>' });
+    });
+    // What the browser says when it refuses the frame.
+    const refused: string[] = [];
+    page.on('console', (message) => {
+      const text = message.text();
+      if (text.includes('navigation of the top-level window is sandboxed')) refused.push('top');
+      const popup = /^Blocked opening '([^']*)' in a new window/.exec(text);
+      if (popup) refused.push(popup[1]!);
+    });
+    await openRecipe(page, app.open, ishSaraya, dessertsTitle);
+    const appAddress = page.url();
+    await pageLink(page, webLink).click();
+    await expect(pageHeading(page, 'More apps')).toBeVisible();
+
+    await pageLink(page, 'Take the app').click();
+    await shownPage(page).getByRole('button', { name: 'Move the app' }).click();
+    await shownPage(page).getByRole('button', { name: 'Open a window' }).click();
+    await pageLink(page, 'Open a tab').click();
+    await expect
+      .poll(() => refused)
+      .toEqual([
+        'top',
+        'top',
+        'https://elsewhere.example/popup',
+        'https://elsewhere.example/blank',
+      ]);
+    // Its links for other apps still reach them.
+    const mailed = page.waitForEvent('console', (message) =>
+      message.text().startsWith("Launched external handler for 'mailto:chef@example.com'"),
+    );
+    await pageLink(page, 'Write to us').click();
+    await mailed;
+
+    expect(page.url()).toBe(appAddress);
+    expect(page.context().pages()).toHaveLength(1);
+    expect(elsewhere).toEqual([]);
+    await expect(pageHeading(page, 'More apps')).toBeVisible();
+    await button(page, 'Back').click();
+    await expect(pageHeading(page, ishSaraya)).toBeVisible();
+  });
+
+  test('a javascript: link runs in its own page, never in the app', async ({ app, page }) => {
+    await openRecipe(page, app.open, kabsa);
+    const appTitle = await page.title();
+    const frame = await (await page
+      .locator('iframe')
+      .filter({ visible: true })
+      .elementHandle())!.contentFrame();
+    const pageTitle = await frame!.title();
+    const script = "void(document.title = 'Taken')";
+    // Name, target, address.
+    const links = [
+      ['To the app', '_top', `javascript:${script}`],
+      ['To the parent', '_parent', `javascript:${script}`],
+      ['To a new window', '_blank', `javascript:${script}`],
+      // A URL parser drops the tab and the space in front: this is a script link too.
+      ['Spelt apart', '_top', ` java\tscript:${script}`],
+      ['In its page', '', `javascript:${script}`],
+    ] as const;
+    await frame!.evaluate((links) => {
+      for (const [name, target, href] of links) {
+        const link = document.createElement('a');
+        link.setAttribute('href', href);
+        if (target) link.target = target;
+        link.textContent = name;
+        document.body.append(link);
+      }
+    }, links);
+    for (const [name, target] of links) {
+      if (target) await shownPage(page).getByRole('link', { name, exact: true }).click();
+    }
+    await frame!.evaluate(() => {
+      const form = document.createElement('form');
+      form.action = "javascript:void(document.title = 'Taken')";
+      form.target = '_top';
+      document.body.append(form);
+      form.requestSubmit();
+    });
+    expect(await frame!.title()).toBe(pageTitle);
+    await shownPage(page).getByRole('link', { name: 'In its page', exact: true }).click();
+    await expect.poll(() => frame!.title()).toBe('Taken');
+
+    expect(await page.title()).toBe(appTitle);
+    expect(page.context().pages()).toHaveLength(1);
+    await expect(pageHeading(page, kabsa)).toBeVisible();
+  });
+
+  test('a form for a new window opens its page in place, as on a phone', async ({ app, page }) => {
+    await openRecipe(page, app.open, kabsa);
+    const frame = await (await page
+      .locator('iframe')
+      .filter({ visible: true })
+      .elementHandle())!.contentFrame();
+    await frame!.evaluate(() => {
+      const form = document.createElement('form');
+      form.method = 'post';
+      form.action = '../custompage_1632410030_c6eff6c12e/index.html';
+      form.target = '_blank';
+      document.body.append(form);
+      form.requestSubmit();
+    });
+    await expect(pageHeading(page, maqluba)).toBeVisible();
+    await expect(appBarTitle(page, kabsa)).toBeVisible();
+    expect(page.context().pages()).toHaveLength(1);
+    await button(page, 'Back').click();
+    await expect(pageHeading(page, kabsa)).toBeVisible();
+  });
 });

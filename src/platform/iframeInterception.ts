@@ -1,7 +1,8 @@
 // Offers every navigation a same-origin page in the iframe starts to the web view before it
 // happens: link clicks and form submissions in the capture phase of the page's window, scripted
 // navigations (location.assign, location.replace, setting location.href) through the Navigation
-// API where the browser has it, and window.open.
+// API where the browser has it, and window.open. A javascript: link or form runs in its own page
+// only, never in another window.
 import type { HistoryChange } from './iframePages';
 import type { NavigationDecision } from './webViewTypes';
 
@@ -54,6 +55,29 @@ interface SubmitterLike {
   formMethod?: string;
 }
 
+// As a URL parser reads it: tabs and line breaks anywhere, and controls and spaces in front, do
+// not count.
+const isScriptUrl = (raw: string) =>
+  /^[\u0000-\u0020]*javascript:/i.test(raw.replace(/[\t\n\r]/g, ''));
+
+/**
+ * Whether a link or form sends its page to another window than the page's own (its target, else
+ * the document's base target): the app's window, or a new one.
+ */
+function targetsAnotherWindow(
+  element: Element,
+  win: Window,
+  submitter: SubmitterLike | null = null,
+): boolean {
+  const base = win.document.querySelector('base[target]');
+  const own =
+    submitter?.hasAttribute('formtarget') === true
+      ? submitter.getAttribute('formtarget')
+      : element.getAttribute('target');
+  const target = (own ?? base?.getAttribute('target') ?? '').trim();
+  return target !== '' && target.toLowerCase() !== '_self' && target !== win.name;
+}
+
 /** The part of the Navigation API's navigate event this needs. */
 interface NavigateEventLike extends Event {
   readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
@@ -103,7 +127,12 @@ export function interceptNavigations(win: Window, offer: NavigationOffer): void 
       const link = linkElement(event);
       if (!link) return;
       const raw = link.getAttribute('href') ?? link.getAttributeNS(xlinkNamespace, 'href') ?? '';
-      if (/^\s*javascript:/i.test(raw)) return;
+      // A script link runs in its own page, as on a phone; sent to another window it would run
+      // in the app's document, so it is dropped.
+      if (isScriptUrl(raw)) {
+        if (targetsAnotherWindow(link, win)) event.preventDefault();
+        return;
+      }
       const url = linkText(raw, doc.baseURI);
       if (url === undefined || isInPageJump(url, doc.URL)) return;
       event.preventDefault();
@@ -121,10 +150,21 @@ export function interceptNavigations(win: Window, offer: NavigationOffer): void 
       const method = formMethod(form, submitter);
       if (method === 'dialog') return;
       const action = formUrl(form, submitter, win);
+      const elsewhere = targetsAnotherWindow(form, win, submitter);
+      if (isScriptUrl(action)) {
+        if (elsewhere) event.preventDefault();
+        return;
+      }
       if (method === 'get' && /^https?:/i.test(action)) {
         event.preventDefault();
         const url = getFormAddress(action, form, submitter, win);
         if (offer.decide(url) === 'allow') offer.open(url, 'push');
+        return;
+      }
+      // A form for a new window opens its action in place, as a phone's web view does.
+      if (elsewhere) {
+        event.preventDefault();
+        if (offer.decide(action) === 'allow') offer.open(action, 'push');
         return;
       }
       // Any other form (posted, or sent to another scheme) is offered by its action; when allowed
@@ -136,7 +176,7 @@ export function interceptNavigations(win: Window, offer: NavigationOffer): void 
 
   win.open = (url?: string | URL) => {
     const raw = url === undefined ? '' : String(url);
-    const target = raw.trim() === '' ? undefined : linkText(raw, doc.baseURI);
+    const target = raw.trim() === '' || isScriptUrl(raw) ? undefined : linkText(raw, doc.baseURI);
     if (target !== undefined && offer.decide(target) === 'allow') offer.open(target, 'push');
     // No second window: an allowed page opens in place, as in the phone's web view.
     return null;

@@ -22,6 +22,26 @@ interface Shown {
 
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
 
+/**
+ * What a page in the frame may do: everything but navigate the app's window and open windows of
+ * its own, which would take the app away. Packaged pages keep the app's origin, so that the
+ * interception can be put into them; an outside page keeps its own origin, and with it no way
+ * into the app. Its new-window requests are dropped: a page of another site is out of reach, so
+ * they cannot be offered as a packaged page's are.
+ */
+export const pageSandbox = [
+  'allow-scripts',
+  'allow-same-origin',
+  'allow-forms',
+  'allow-modals',
+  'allow-downloads',
+  'allow-pointer-lock',
+  'allow-presentation',
+  'allow-orientation-lock',
+  // Mail, phone and text links of an outside page still reach their apps; the app stays.
+  'allow-top-navigation-to-custom-protocols',
+].join(' ');
+
 /** The full address of a packaged asset on the app's own origin. */
 const assetUrl = (path: string) => new URL(assetUri(path), window.location.href).href;
 
@@ -84,6 +104,7 @@ export function PageWebView({
           key={shown.key}
           src={shown.url}
           title={accessibilityLabel}
+          sandbox={pageSandbox}
           allow="autoplay; fullscreen; picture-in-picture"
           style={frameStyle}
           onLoad={(event) => onFrameLoad(event.currentTarget)}
