@@ -126,6 +126,19 @@ test.describe('analytics client', () => {
     expect(duration).toBeLessThan(1500);
   });
 
+  test('a remote splash time of ten minutes holds the splash no longer than 5 s past the longest delay of 3 s', async ({
+    app,
+    analytics,
+    page,
+  }) => {
+    analytics.answerWith({ splashDelayMin: 600_000, splashDelayMax: 600_000 });
+    await timeSplash(page);
+    await app.open(withoutInterstitials);
+    const duration = await splashDuration(page);
+    expect(duration).toBeGreaterThanOrEqual(7500);
+    expect(duration).toBeLessThanOrEqual(10_000);
+  });
+
   test('after the first screen the back key leaves the app: the splash is gone from the stack', async ({
     app,
     analytics,
