@@ -9,7 +9,9 @@ import { packagedPaths, projectRoot } from './webAssets.mjs';
 const outDir = path.resolve(projectRoot, process.env.WEB_EXPORT_DIR ?? 'dist');
 rmSync(outDir, { recursive: true, force: true });
 
-const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+// Further arguments go to the export, e.g. --source-maps for the benchmark.
+const exportArgs = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
+const result = spawnSync('npx', [...exportArgs, ...process.argv.slice(2)], {
   cwd: projectRoot,
   stdio: 'inherit',
   env: {

@@ -1,0 +1,344 @@
+// The benchmark: builds the app, the one-Text floor and a static page of the same recipe, measures
+// them side by side in one headless Chromium run and prints one table of ratios and budgets.
+//   npm run bench                 build everything in a temporary folder, measure, print
+//   npm run bench -- --keep       keep the temporary folder (its path is printed)
+//   npm run bench -- --reuse DIR  measure the builds kept in DIR again
+import { spawn } from 'node:child_process';
+import { accessSync, constants, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+import {
+  appTapToPage,
+  coldLoad,
+  heapAfterVisits,
+  median,
+  staticTapToPage,
+} from './bench/browserRuns.mjs';
+import { lighthouse } from './bench/lighthouse.mjs';
+import { makeFloorProject, makeStaticSite } from './bench/references.mjs';
+import { bundleByPackage } from './bench/sourceMapSizes.mjs';
+import { budgets, sum } from './firstLoad.mjs';
+import { startPreview } from './preview.mjs';
+import { projectRoot } from './webAssets.mjs';
+
+// The recipe every tap measurement opens: the first page of the cooking dashboard.
+const recipe = {
+  title: 'فطر بالبصل والكريمة',
+  pagePath: '/downloaded_assets/custompage_1632409624_7e961f8a6d/index.html',
+  dashboardPath: '/dashboard_1632407574_6ba92ecd77',
+  dashboardTitle: 'وصفات طبخ',
+};
+const runs = 5;
+const budget = {
+  fcpRatio: 2,
+  tapRatio: 1.5,
+  heapGrowth: 1.1,
+  hermesBytes: 3.5 * 1024 * 1024,
+  performance: 90,
+  accessibility: 95,
+  bestPractices: 95,
+};
+
+const args = process.argv.slice(2);
+const reuseAt = args.indexOf('--reuse');
+const work =
+  reuseAt >= 0 ? path.resolve(args[reuseAt + 1]) : mkdtempSync(path.join(os.tmpdir(), 'bench-'));
+const keep = reuseAt >= 0 || args.includes('--keep');
+const dirs = {
+  floorProject: path.join(work, 'floor-project'),
+  appWeb: path.join(work, 'app-web'),
+  floorWeb: path.join(work, 'floor-web'),
+  appAndroid: path.join(work, 'app-android'),
+  floorAndroid: path.join(work, 'floor-android'),
+  staticSite: path.join(work, 'static'),
+};
+
+function findChromium() {
+  const names = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
+  const candidates = [
+    process.env.CHROME_PATH,
+    process.env.CHROMIUM_PATH,
+    ...names.flatMap((name) =>
+      (process.env.PATH ?? '').split(path.delimiter).map((dir) => path.join(dir, name)),
+    ),
+  ].filter(Boolean);
+  return candidates.find((candidate) => {
+    try {
+      accessSync(candidate, constants.X_OK);
+      return true;
+    } catch {
+      return false;
+    }
+  });
+}
+
+const run = (command, commandArgs, cwd, env = {}) =>
+  new Promise((resolve, reject) => {
+    const child = spawn(command, commandArgs, {
+      cwd,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...env },
+    });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('error', reject);
+    child.on('close', (code) =>
+      code === 0
+        ? resolve()
+        : reject(
+            new Error(
+              `${command} ${commandArgs.join(' ')} failed in ${cwd}:\n${output.slice(-3000)}`,
+            ),
+          ),
+    );
+  });
+
+const webExport = (project, outDir) =>
+  run('node', ['tools/export-web.mjs', '--source-maps'], project, { WEB_EXPORT_DIR: outDir });
+const androidExport = (project, outDir) =>
+  run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', outDir], project);
+
+async function build() {
+  console.log(`Building in ${work} (about three minutes)…`);
+  makeFloorProject(dirs.floorProject);
+  makeStaticSite(dirs.staticSite, recipe);
+  await Promise.all([
+    webExport(projectRoot, dirs.appWeb),
+    webExport(dirs.floorProject, dirs.floorWeb),
+  ]);
+  await Promise.all([
+    androidExport(projectRoot, dirs.appAndroid),
+    androidExport(dirs.floorProject, dirs.floorAndroid),
+  ]);
+}
+
+/** Bytes of the Hermes bytecode bundles of an Android export. */
+function hermesBytes(outDir) {
+  const folder = path.join(outDir, '_expo', 'static', 'js', 'android');
+  return readdirSync(folder)
+    .filter((name) => name.endsWith('.hbc'))
+    .reduce((total, name) => total + statSync(path.join(folder, name)).size, 0);
+}
+
+/** Gzip bytes of the first-load scripts by package: each file's gzip size shared out by raw bytes. */
+function firstLoadByPackage(scripts) {
+  const totals = new Map();
+  for (const script of scripts) {
+    const raw = bundleByPackage(script.file);
+    if (!raw) continue;
+    const rawTotal = [...raw.values()].reduce((a, b) => a + b, 0);
+    for (const [pkg, bytes] of raw) {
+      totals.set(pkg, (totals.get(pkg) ?? 0) + (script.gzip * bytes) / rawTotal);
+    }
+  }
+  return [...totals].sort((a, b) => b[1] - a[1]);
+}
+
+const serve = async (root) => {
+  const server = await startPreview({ port: 0, root });
+  return { server, url: `http://127.0.0.1:${server.address().port}` };
+};
+
+async function measure(chromePath) {
+  const app = await serve(dirs.appWeb);
+  const floor = await serve(dirs.floorWeb);
+  const page = await serve(dirs.staticSite);
+  const browser = await chromium.launch({
+    executablePath: chromePath,
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+    ],
+  });
+  const results = {};
+  try {
+    const appLoads = [];
+    const floorLoads = [];
+    const appTaps = [];
+    const staticTaps = [];
+    const appUrl = `${app.url}/?adfail=interstitial`;
+    const dashboardUrl = `${app.url}${recipe.dashboardPath}?adfail=interstitial`;
+    // Interleaved, so that whatever else the machine does falls on both sides alike.
+    for (let i = 0; i < runs; i++) {
+      appLoads.push(await coldLoad(browser, appUrl, dirs.appWeb));
+      floorLoads.push(await coldLoad(browser, `${floor.url}/`, dirs.floorWeb));
+      appTaps.push(await appTapToPage(browser, dashboardUrl, recipe.title));
+      staticTaps.push(await staticTapToPage(browser, `${page.url}/`, recipe.title));
+    }
+    results.appLoad = appLoads[0];
+    results.floorLoad = floorLoads[0];
+    results.appPaint = median(appLoads.map((load) => load.paint));
+    results.floorPaint = median(floorLoads.map((load) => load.paint));
+    results.appTap = median(appTaps);
+    results.staticTap = median(staticTaps);
+    results.heap = await heapAfterVisits(
+      browser,
+      dashboardUrl,
+      recipe.title,
+      recipe.dashboardTitle,
+    );
+  } finally {
+    await browser.close();
+  }
+  results.appLighthouse = await lighthouse(`${app.url}/`, chromePath);
+  results.floorLighthouse = await lighthouse(`${floor.url}/`, chromePath);
+  for (const { server } of [app, floor, page]) server.close();
+  return results;
+}
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
+const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+const ms = (value) => `${value.toFixed(0)} ms`;
+const ratio = (value) => `${value.toFixed(2)}×`;
+const met = (ok) => (ok ? 'met' : 'MISSED');
+
+function report(results) {
+  const { appLoad, floorLoad, appLighthouse: appLh, floorLighthouse: floorLh } = results;
+  const appJs = sum(appLoad.scripts, 'gzip');
+  const floorJs = sum(floorLoad.scripts, 'gzip');
+  const appFonts = sum(appLoad.fonts, 'size');
+  const floorFonts = sum(floorLoad.fonts, 'size');
+  const appHermes = hermesBytes(dirs.appAndroid);
+  const floorHermes = hermesBytes(dirs.floorAndroid);
+  const fcpRatio = results.appPaint / results.floorPaint;
+  const tapRatio = results.appTap / results.staticTap;
+  const heapGrowth = results.heap.after50 / results.heap.after10;
+  const scores = (lh) =>
+    `${lh.scores.performance} / ${lh.scores.accessibility} / ${lh.scores['best-practices']}`;
+  const lighthouseMet =
+    appLh.scores.performance >= budget.performance &&
+    appLh.scores.accessibility >= budget.accessibility &&
+    appLh.scores['best-practices'] >= budget.bestPractices;
+  const rows = [
+    [
+      'First-load JS, gzip',
+      kb(appJs),
+      kb(floorJs),
+      '–',
+      ratio(appJs / floorJs),
+      `≤ ${kb(budgets.firstLoadJsGzip)}`,
+      met(appJs <= budgets.firstLoadJsGzip),
+    ],
+    [
+      'Fonts before the first frame',
+      kb(appFonts),
+      kb(floorFonts),
+      '–',
+      '–',
+      `≤ ${kb(budgets.fontsBeforeFirstFrame)}`,
+      met(appFonts <= budgets.fontsBeforeFirstFrame),
+    ],
+    [
+      'First contentful paint',
+      ms(results.appPaint),
+      ms(results.floorPaint),
+      '–',
+      ratio(fcpRatio),
+      `≤ ${budget.fcpRatio}× floor`,
+      met(fcpRatio <= budget.fcpRatio),
+    ],
+    [
+      'Tap on the recipe → its text',
+      ms(results.appTap),
+      '–',
+      ms(results.staticTap),
+      ratio(tapRatio),
+      `≤ ${budget.tapRatio}× static`,
+      met(tapRatio <= budget.tapRatio),
+    ],
+    [
+      'JS heap, 50 visits ÷ 10 visits',
+      `${kb(results.heap.after50)} ÷ ${kb(results.heap.after10)}`,
+      '–',
+      '–',
+      ratio(heapGrowth),
+      `≤ ${budget.heapGrowth}×`,
+      met(heapGrowth <= budget.heapGrowth),
+    ],
+    [
+      'Lighthouse mobile: perf / a11y / best pr.',
+      scores(appLh),
+      scores(floorLh),
+      '–',
+      '–',
+      `≥ ${budget.performance} / ${budget.accessibility} / ${budget.bestPractices}`,
+      met(lighthouseMet),
+    ],
+    [
+      'Android Hermes bundle',
+      mb(appHermes),
+      mb(floorHermes),
+      '–',
+      ratio(appHermes / floorHermes),
+      `≤ ${mb(budget.hermesBytes)}`,
+      met(appHermes <= budget.hermesBytes),
+    ],
+  ];
+  const header = ['What', 'App', 'Floor', 'Static page', 'Ratio', 'Budget', ''];
+  const table = (head, body) =>
+    [head, head.map(() => '---'), ...body].map((row) => `| ${row.join(' | ')} |`).join('\n');
+  console.log(`\n${table(header, rows)}\n`);
+
+  const byPackage = firstLoadByPackage(appLoad.scripts);
+  console.log(
+    `First-load JS of the app by package (gzip, from the source map; ${appLoad.scripts.length} file(s)):\n`,
+  );
+  console.log(
+    table(
+      ['Package', 'gzip', 'share'],
+      byPackage
+        .slice(0, 15)
+        .map(([pkg, bytes]) => [pkg, kb(bytes), `${((100 * bytes) / appJs).toFixed(1)} %`]),
+    ),
+  );
+  const rest = byPackage.slice(15).reduce((total, [, bytes]) => total + bytes, 0);
+  if (rest > 0)
+    console.log(
+      `| ${byPackage.length - 15} other packages | ${kb(rest)} | ${((100 * rest) / appJs).toFixed(1)} % |`,
+    );
+  console.log(
+    `\nFonts before the first frame: ${appLoad.fonts.map((font) => `${path.basename(font.path)} ${kb(font.size)}`).join(', ') || 'none'}`,
+  );
+  for (const [name, lh] of [
+    ['app', appLh],
+    ['floor', floorLh],
+  ]) {
+    const failed = Object.entries(lh.failed).filter(([, audits]) => audits.length);
+    console.log(
+      `Lighthouse ${name}: FCP ${lh.metrics.fcp}, LCP ${lh.metrics.lcp}, TBT ${lh.metrics.tbt}` +
+        (lh.runtimeError ? `; error: ${lh.runtimeError}` : '') +
+        (failed.length
+          ? `; below 0.9: ${failed.map(([id, audits]) => `${id}: ${audits.join(', ')}`).join('; ')}`
+          : ''),
+    );
+  }
+  return rows.every((row) => row[6] === 'met');
+}
+
+const chromePath = findChromium();
+if (!chromePath) {
+  console.error(
+    'The benchmark needs Chromium and found none. Install it (Debian/Ubuntu: `apt-get install -y chromium`) or set CHROME_PATH.',
+  );
+  process.exit(1);
+}
+let allMet = false;
+try {
+  if (reuseAt < 0) await build();
+  allMet = report(await measure(chromePath));
+} catch (error) {
+  console.error(error.message);
+  process.exitCode = 1;
+} finally {
+  if (keep) console.log(`\nBuilds kept in ${work}`);
+  else rmSync(work, { recursive: true, force: true });
+}
+if (!allMet) process.exitCode = 1;
