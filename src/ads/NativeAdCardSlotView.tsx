@@ -8,6 +8,7 @@ import { useAppDefinition } from '../definition/DefinitionContext';
 import type { DashboardDefinition } from '../definition/ScreenDefinition';
 import type { MobileAdsSdk, NativeAdHandle, NativeAdStyle } from '../platform/mobileAdsTypes';
 
+import { adFailedIcon } from './adFailedIcon';
 import { useAds } from './AdsContext';
 import { nativeAdColours, nativeAdStyle } from './nativeAdStyle';
 
@@ -92,7 +93,7 @@ function AdFailedPlaceholder({ colour }: { colour: string }) {
   return (
     <View style={styles.placeholder}>
       <Text style={[styles.errorIcon, { color: colour }]} accessibilityElementsHidden>
-        {errorGlyph}
+        {adFailedIcon.text}
       </Text>
       <View style={styles.gap} />
       <Text style={[styles.failedText, { color: colour }]}>Ad failed to load</Text>
@@ -142,10 +143,9 @@ function NativeAdCardView({ sdk, adUnitId, adStyle, onLoaded, onError }: NativeA
 
 // The Material font's "error" glyph; the font itself is loaded with the app's icon fonts. Drawn
 // by code point, so the icon library's glyph maps stay out of the bundle.
-const errorGlyph = String.fromCodePoint(0xe000);
 
 const styles = StyleSheet.create({
-  errorIcon: { fontFamily: 'MaterialIcons', fontSize: 24 },
+  errorIcon: { fontFamily: adFailedIcon.fontFamily, fontSize: 24 },
   slot: { flex: 1, alignSelf: 'stretch', overflow: 'hidden' },
   overlay: {
     position: 'absolute',

@@ -69,11 +69,11 @@ export function resolveFontFace(family: string, weight: number): FontFace {
   });
 }
 
-/** Every face of the catalogue by its registered name, for loading before the first frame. */
-export function catalogueFontSources(): Record<string, number> {
+/** The files of the named catalogue faces, by registered name, for loading before the first frame. */
+export function catalogueFontSources(faces: ReadonlySet<string>): Record<string, number> {
   const sources: Record<string, number> = {};
-  for (const faces of catalogue.values()) {
-    for (const { face, source } of faces) sources[face] = source;
+  for (const family of catalogue.values()) {
+    for (const { face, source } of family) if (faces.has(face)) sources[face] = source;
   }
   return sources;
 }

@@ -1,5 +1,7 @@
 import * as Sentry from '@sentry/react-native';
 
+import { sentryCrashReporter } from './sentryClient';
+
 /** The part of a crash-report event that the runtime's hook may touch. */
 export interface CrashEvent {
   extra?: Record<string, unknown>;
@@ -41,36 +43,5 @@ export interface CrashReporter {
   ): void;
 }
 
-// The error zone owns the uncaught-error handlers; the client's own would report twice and, on
-// React Native, hand fatal errors on to the default handler, which ends the app.
-const handlersOwnedByTheErrorZone = new Set(['ReactNativeErrorHandlers', 'GlobalHandlers']);
-
-export const sentryCrashReporter: CrashReporter = {
-  async start(configure, appRunner) {
-    const options: CrashReportOptions = {};
-    configure(options);
-    Sentry.init({
-      dsn: options.dsn,
-      release: options.release,
-      beforeSend: options.beforeSend
-        ? (event, hint) => options.beforeSend!(event, hint)
-        : undefined,
-      integrations: (defaults) =>
-        defaults.filter((integration) => !handlersOwnedByTheErrorZone.has(integration.name)),
-    });
-    await appRunner();
-  },
-  setUser: (id) => Sentry.setUser({ id }),
-  setTag: (key, value) => Sentry.setTag(key, value),
-  captureException: (error) => {
-    Sentry.captureException(error);
-  },
-  addNavigationBreadcrumb(change, from, to) {
-    Sentry.addBreadcrumb({
-      category: 'navigation',
-      type: 'navigation',
-      message: `${change} ${to ?? ''}`.trim(),
-      data: { action: change, from, to },
-    });
-  },
-};
+/** The phone's crash reporter: the React Native client, with its native crash capture. */
+export const deviceCrashReporter: CrashReporter = sentryCrashReporter(Sentry.init);

@@ -57,3 +57,10 @@ export function glyphFace(glyph: IconGlyph): IconFace {
       : glyph.codePoint;
   return { fontFamily: glyph.fontFamily, text: String.fromCodePoint(codePoint) };
 }
+
+/** Every icon the runtime draws besides the definition's own. */
+export const runtimeIconFaces: readonly IconFace[] = [
+  menuFace,
+  moreFace,
+  ...[informationIcon, backArrowIcon, searchIcon].map((glyph) => glyphFace(glyph)),
+];

@@ -1,10 +1,10 @@
 import { registerRootComponent } from 'expo';
 
+import { adFailedIcon } from '../ads/adFailedIcon';
 import { AdsProvider } from '../ads/AdsContext';
 import { AppStartup, defaultAdsServices } from '../ads/AppStartup';
 import type { AppDefinition } from '../definition/AppDefinition';
 import { builtInDefinition } from '../definition/builtIn/builtInDefinition';
-import { catalogueFontSources } from '../definition/fonts';
 import { ScreenAnalyticsListener } from '../engagement/analytics/AnalyticsClient';
 import { setUpPush } from '../engagement/push/setUpPush';
 import { deviceRatingPrompt } from '../engagement/rating/deviceRatingPrompt';
@@ -12,7 +12,7 @@ import { RatingPromptProvider } from '../engagement/RatingPromptContext';
 import { NavigationDispatcher } from '../navigation/NavigationDispatcher';
 import type { NavigatorKey } from '../navigation/NavigatorKey';
 import { systemClock } from '../platform/clock';
-import { sentryCrashReporter } from '../platform/crashReporter';
+import { deviceCrashReporter } from '../platform/crashReporter';
 import { DialogHost, isDialogOpen, whenNoDialogOpen } from '../platform/dialogs';
 import { loadFonts } from '../platform/fontLoader';
 import { applySupportedLocale } from '../platform/locale';
@@ -20,10 +20,11 @@ import { platformChannel } from '../platform/platformChannel';
 import { devicePreferences } from '../platform/preferences';
 import { pushClient } from '../platform/push';
 import { urlLauncher } from '../platform/urlLauncher';
-import { iconFontSources } from '../screens/iconFonts';
+import { runtimeIconFaces } from '../screens/iconFonts';
 
 import { AppRoot } from './AppRoot';
 import type { ErrorZone } from './errorZone';
+import { fontsToLoad } from './fontsToLoad';
 import { startLaunchNotices } from './launchNotices';
 import { main } from './main';
 import { RootGate } from './RootGate';
@@ -31,7 +32,7 @@ import { attachRoot } from './rootView';
 
 const definition: AppDefinition = builtInDefinition;
 const dispatcher = NavigationDispatcher.instance();
-const crashReporter = sentryCrashReporter;
+const crashReporter = deviceCrashReporter;
 
 const adsServices = defaultAdsServices();
 const ratingPrompt = deviceRatingPrompt((error) => crashReporter.captureException(error));
@@ -72,7 +73,8 @@ export function startApp(): Promise<void> {
     crashReporter,
     registerRoot: () => registerRootComponent(RootGate),
     applyLocale: applySupportedLocale,
-    loadFonts: () => loadFonts({ ...catalogueFontSources(), ...iconFontSources }),
+    loadFonts: () =>
+      loadFonts(fontsToLoad(definition, [...runtimeIconFaces, adFailedIcon]).sources),
     runStartup: async (app) => {
       await AppStartup(app);
     },

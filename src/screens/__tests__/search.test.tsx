@@ -30,7 +30,11 @@ const chickenTitle = 'كبسة الدجاج';
 const cookingTitle = 'وصفات طبخ';
 
 const field = () => screen.getByPlaceholderText('Search');
-const openField = () => fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+/** Opens the field and lets the matcher, which loads as a search first opens, arrive. */
+const openField = () =>
+  act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+  });
 
 /** Lets the 200 ms cross-fade run to its end. */
 const fade = () => act(() => jest.advanceTimersByTime(250));
@@ -42,16 +46,16 @@ describe('search overlay', () => {
     jest.useRealTimers();
   });
 
-  test('is hidden until the search action opens it', () => {
+  test('is hidden until the search action opens it', async () => {
     renderScreen(definition);
     expect(screen.queryByPlaceholderText('Search')).toBeNull();
-    openField();
+    await openField();
     expect(field()).toBeVisible();
   });
 
-  test('a query lists the matching screens over the grid, and a result opens its screen', () => {
+  test('a query lists the matching screens over the grid, and a result opens its screen', async () => {
     const app = renderScreen(definition);
-    openField();
+    await openField();
     fireEvent.changeText(field(), 'chiken');
     fade();
     expect(screen.queryByRole('button', { name: cookingTitle })).toBeNull();
@@ -60,9 +64,9 @@ describe('search overlay', () => {
     expect(app.opened.map((target) => target.title)).toEqual([chickenTitle]);
   });
 
-  test('a query without a match says so', () => {
+  test('a query without a match says so', async () => {
     renderScreen(definition);
-    openField();
+    await openField();
     fireEvent.changeText(field(), 'zzzzzzzz');
     fade();
     expect(screen.getByText('No matches found')).toBeVisible();
@@ -70,9 +74,9 @@ describe('search overlay', () => {
 
   test.each(['Close search', 'Search'])(
     'the %s button closes the field and clears the query, and the grid comes back',
-    (button) => {
+    async (button) => {
       renderScreen(definition);
-      openField();
+      await openField();
       fireEvent.changeText(field(), 'soup');
       expect(screen.queryByRole('button', { name: cookingTitle })).toBeNull();
       // The field's own buttons come after the app bar's hidden actions.
@@ -82,12 +86,12 @@ describe('search overlay', () => {
       expect(screen.queryByPlaceholderText('Search')).toBeNull();
       expect(screen.queryByText('No matches found')).toBeNull();
       expect(screen.getByRole('button', { name: cookingTitle })).toBeVisible();
-      openField();
+      await openField();
       expect(field()).toHaveDisplayValue('');
     },
   );
 
-  test('back closes an open field first and keeps the screen; the next back leaves it', () => {
+  test('back closes an open field first and keeps the screen; the next back leaves it', async () => {
     const cooking = '/dashboard_1632407574_6ba92ecd77';
     const withSearchOnCooking: AppDefinition = {
       ...definition,
@@ -98,7 +102,7 @@ describe('search overlay', () => {
       ),
     };
     const app = renderScreen(withSearchOnCooking, { stack: [home, cooking] });
-    openField();
+    await openField();
     fireEvent.changeText(field(), 'soup');
     act(() => app.navigation.goBack());
     expect(app.routes()).toEqual([home, cooking]);

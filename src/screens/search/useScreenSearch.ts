@@ -1,9 +1,11 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { ScreenDefinition } from '../../definition/ScreenDefinition';
 import type { ScreenEntry } from '../../definition/ScreenEntry';
+import { consoleLog } from '../../platform/log';
 
-import { screenFinder, type ScreenFinder } from './searchScreens';
+import { loadedSearch, loadSearch } from './loadSearch';
+import type { ScreenFinder } from './searchScreens';
 
 /** Whether the screen's search field is open. */
 export type SearchBarState = 'closed' | 'open';
@@ -37,17 +39,46 @@ export interface ScreenSearch {
 
 /**
  * The search field and results of one screen, both created closed and without a query. The field
- * exists only while open: it takes the focus as it appears and gives it up as it goes.
+ * exists only while open: it takes the focus as it appears and gives it up as it goes. The matcher
+ * loads when a search first opens; a query typed before it is there is answered once it is.
  */
 export function useScreenSearch(screens: readonly ScreenEntry[]): ScreenSearch {
   const [bar, setBar] = useState<SearchBarState>('closed');
   const [results, setResults] = useState<SearchResultsState>(noQuery);
   const [text, setText] = useState('');
 
-  const find = useMemo(() => screenFinder(screens), [screens]);
-  const search = useCallback((query: string) => setResults(searchResultsFor(find, query)), [find]);
+  const [searchModule, setSearchModule] = useState(loadedSearch);
+  const find = useMemo(() => searchModule?.screenFinder(screens), [searchModule, screens]);
+  const waiting = useRef<string | undefined>(undefined);
 
-  const openSearch = useCallback(() => setBar('open'), []);
+  const search = useCallback(
+    (query: string) => {
+      if (find || query === '') {
+        waiting.current = undefined;
+        setResults(find ? searchResultsFor(find, query) : noQuery);
+      } else {
+        waiting.current = query;
+      }
+    },
+    [find],
+  );
+
+  useEffect(() => {
+    const query = waiting.current;
+    if (find && query !== undefined) {
+      waiting.current = undefined;
+      setResults(searchResultsFor(find, query));
+    }
+  }, [find]);
+
+  const openSearch = useCallback(() => {
+    setBar('open');
+    if (!searchModule) {
+      loadSearch().then(setSearchModule, (error: unknown) =>
+        consoleLog(`Search could not load: ${String(error)}`),
+      );
+    }
+  }, [searchModule]);
 
   const closeSearch = useCallback(() => {
     setBar('closed');
