@@ -23,6 +23,8 @@ const config: ExpoConfig = {
     output: 'single',
     name: 'مطبخ العائلة',
     lang: 'ar',
+    description: 'وصفات طبخ وحلويات عربية: خمسون وصفة بالمكونات وخطوات التحضير.',
+    favicon: './assets/favicon.png',
   },
   plugins: [
     'expo-font',
