@@ -1,4 +1,4 @@
-import * as Sentry from '@sentry/react-native';
+import { init } from '@sentry/react-native';
 
 import { sentryCrashReporter } from './sentryClient';
 
@@ -44,4 +44,4 @@ export interface CrashReporter {
 }
 
 /** The phone's crash reporter: the React Native client, with its native crash capture. */
-export const deviceCrashReporter: CrashReporter = sentryCrashReporter(Sentry.init);
+export const deviceCrashReporter: CrashReporter = sentryCrashReporter(init);
