@@ -1,6 +1,7 @@
 // Expo's Metro set-up, plus the packaged pages served as plain files by the web dev server, as
 // the web export serves them.
-const { createReadStream } = require('node:fs');
+const { execFileSync } = require('node:child_process');
+const { createReadStream, readFileSync } = require('node:fs');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -26,6 +27,31 @@ config.server = {
     res.setHeader('Content-Type', contentType(file));
     createReadStream(file).pipe(res);
   },
+};
+
+// The browser gets the app's fonts as WOFF2, its icon fonts cut to the glyphs it draws
+// (tools/webFonts.mjs); phones keep the packaged files.
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+let webFonts;
+const webFontFor = (file) => {
+  webFonts ??= JSON.parse(
+    readFileSync(
+      execFileSync(process.execPath, [path.join(__dirname, 'tools/webFonts.mjs')], {
+        encoding: 'utf8',
+      }).trim(),
+      'utf8',
+    ),
+  );
+  return webFonts[file];
+};
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolved = (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+  if (platform !== 'web' || resolved.type !== 'assetFiles' || !/\.(ttf|otf)$/.test(moduleName)) {
+    return resolved;
+  }
+  const filePaths = resolved.filePaths.map((file) => webFontFor(file) ?? file);
+  return { ...resolved, filePaths };
 };
 
 module.exports = config;

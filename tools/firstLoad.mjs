@@ -1,9 +1,10 @@
 // What a browser fetches before the app's first frame: the scripts and the fonts. Shared by the
 // size check of the browser tests and by the benchmark.
 import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { fileInside } from './webAssets.mjs';
+import { fileInside, projectRoot } from './webAssets.mjs';
 
 /** Budgets of the web export, in bytes. */
 export const budgets = {
@@ -12,6 +13,9 @@ export const budgets = {
 };
 
 const fontExtensions = /\.(ttf|otf|woff2?)$/i;
+
+/** The web export that the preview server serves. */
+export const webExportRoot = () => path.resolve(projectRoot, process.env.WEB_EXPORT_DIR ?? 'dist');
 
 /** Size of `bytes` as a static host sends it gzip-compressed (level 9). */
 export const gzipSize = (bytes) => gzipSync(bytes, { level: 9 }).length;
@@ -46,7 +50,7 @@ export async function firstLoad(page, url, root) {
   );
   const files = resources
     .map((address) => new URL(address))
-    .filter((address) => address.origin === new URL(url).origin)
+    .filter((address) => address.origin === new URL(page.url()).origin)
     .map((address) => ({ path: address.pathname, file: fileInside(root, address.pathname) }))
     .filter((entry) => entry.file);
   const read = (entry) => ({ path: entry.path, file: entry.file, bytes: readFileSync(entry.file) });

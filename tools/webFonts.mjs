@@ -1,0 +1,126 @@
+// The fonts the web build sends: the app's text faces as WOFF2, and its icon fonts cut to the
+// glyphs that the app draws, also as WOFF2. Which faces and glyphs those are comes from the app's
+// definition record, by the same function that chooses the fonts the app loads.
+//   node tools/webFonts.mjs   writes them (once per set of fonts) and prints the manifest's path
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import fontverter from 'fontverter';
+import subsetFont from 'subset-font';
+
+import { projectRoot } from './webAssets.mjs';
+
+const require = createRequire(import.meta.url);
+const cacheDir = path.join(projectRoot, 'node_modules', '.cache', 'web-fonts');
+
+/**
+ * Loads TypeScript modules of src/ in Node: each compiled on its own to CommonJS, a required font
+ * or picture stands for its file's path, as a bundler asset stands for its file, and the toolkit
+ * is the browser's (the definition reads only the platform's name from it).
+ */
+function requireTypeScript(file) {
+  const ts = require('typescript');
+  const Module = require('node:module');
+  const load = Module._load;
+  Module._load = function (request, ...rest) {
+    return request === 'react-native'
+      ? { Platform: { OS: 'web' } }
+      : load.call(this, request, ...rest);
+  };
+  const assetExtensions = ['.ttf', '.otf', '.png', '.jpg', '.jpeg', '.gif', '.webp', '.svg'];
+  const previous = new Map();
+  const hook = (extension, load) => {
+    previous.set(extension, require.extensions[extension]);
+    require.extensions[extension] = load;
+  };
+  for (const extension of assetExtensions) {
+    hook(extension, (module, filename) => {
+      module.exports = filename;
+    });
+  }
+  for (const extension of ['.ts', '.tsx']) {
+    hook(extension, (module, filename) => {
+      const { outputText } = ts.transpileModule(readFileSync(filename, 'utf8'), {
+        compilerOptions: {
+          module: ts.ModuleKind.CommonJS,
+          target: ts.ScriptTarget.ES2022,
+          jsx: ts.JsxEmit.ReactJSX,
+          esModuleInterop: true,
+        },
+        fileName: filename,
+      });
+      module._compile(outputText, filename);
+    });
+  }
+  try {
+    return require(file);
+  } finally {
+    Module._load = load;
+    for (const [extension, load] of previous) {
+      if (load) require.extensions[extension] = load;
+      else delete require.extensions[extension];
+    }
+  }
+}
+
+/** Font files the app loads, each with the glyphs drawn from it (undefined: a text face, whole). */
+export function appFontFiles() {
+  const src = (name) => path.join(projectRoot, 'src', name);
+  const { builtInDefinition } = requireTypeScript(src('definition/builtIn/builtInDefinition.ts'));
+  const { fontsToLoad } = requireTypeScript(src('shell/fontsToLoad.ts'));
+  const { runtimeIconFaces } = requireTypeScript(src('screens/iconFonts.ts'));
+  const { adFailedIcon } = requireTypeScript(src('ads/adFailedIcon.ts'));
+  const { sources, glyphs } = fontsToLoad(builtInDefinition, [...runtimeIconFaces, adFailedIcon]);
+  const files = new Map();
+  for (const [name, file] of Object.entries(sources)) {
+    const drawn = glyphs.get(name);
+    if (!drawn) {
+      files.set(file, undefined);
+      continue;
+    }
+    // Two families may share one file (FontAwesome5 and FontAwesome5_Regular).
+    const held = files.get(file) ?? new Set();
+    for (const codePoint of drawn) held.add(codePoint);
+    files.set(file, held);
+  }
+  return files;
+}
+
+async function webFont(file, glyphs) {
+  const ttf = readFileSync(file);
+  if (!glyphs) return fontverter.convert(ttf, 'woff2');
+  const text = [...glyphs]
+    .sort((a, b) => a - b)
+    .map((codePoint) => String.fromCodePoint(codePoint));
+  return subsetFont(ttf, text.join(''), { targetFormat: 'woff2' });
+}
+
+/**
+ * Writes the web fonts into the cache and returns the manifest's path: a JSON object from each
+ * packaged font file to its web font. Fonts already written for the same glyphs are kept.
+ */
+export async function writeWebFonts() {
+  const files = appFontFiles();
+  mkdirSync(cacheDir, { recursive: true });
+  const manifest = {};
+  for (const [file, glyphs] of files) {
+    const key = createHash('sha256')
+      .update(readFileSync(file))
+      .update(glyphs ? [...glyphs].sort((a, b) => a - b).join(',') : 'whole')
+      .digest('hex')
+      .slice(0, 16);
+    const out = path.join(cacheDir, `${path.basename(file, path.extname(file))}-${key}.woff2`);
+    if (!existsSync(out)) writeFileSync(out, await webFont(file, glyphs));
+    manifest[file] = out;
+  }
+  const manifestFile = path.join(cacheDir, 'manifest.json');
+  writeFileSync(manifestFile, `${JSON.stringify(manifest, null, 2)}\n`);
+  return manifestFile;
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  console.log(await writeWebFonts());
+}
