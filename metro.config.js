@@ -44,12 +44,21 @@ const webFontFor = (file) => {
   );
   return webFonts[file];
 };
+
+// The browser toolkit's Animated object carries animated FlatList and SectionList, which bring
+// the whole virtualized list (about 12 KB gzip) to every page; nothing here draws either.
+const unusedOnTheWeb =
+  /react-native-web\/dist\/vendor\/react-native\/Animated\/components\/Animated(FlatList|SectionList)\.js$/;
+const notInTheWebBuild = path.join(__dirname, 'tools', 'build', 'notInTheWebBuild.js');
+
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
-  if (platform !== 'web' || resolved.type !== 'assetFiles' || !/\.(ttf|otf)$/.test(moduleName)) {
-    return resolved;
+  if (platform !== 'web') return resolved;
+  if (resolved.type === 'sourceFile' && unusedOnTheWeb.test(resolved.filePath)) {
+    return { type: 'sourceFile', filePath: notInTheWebBuild };
   }
+  if (resolved.type !== 'assetFiles' || !/\.(ttf|otf)$/.test(moduleName)) return resolved;
   const filePaths = resolved.filePaths.map((file) => webFontFor(file) ?? file);
   return { ...resolved, filePaths };
 };
