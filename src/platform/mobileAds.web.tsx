@@ -139,8 +139,15 @@ function InterstitialOverlay({ ad }: { ad: ShownInterstitial }) {
     ad.callbacks?.onDismissed();
   };
   return (
-    <Modal visible transparent={false} animationType="none" onRequestClose={close}>
-      <View style={styles.interstitial} accessibilityViewIsModal aria-label="Test interstitial ad">
+    // The modal's own element is the dialog on the web: it takes the name.
+    <Modal
+      visible
+      transparent={false}
+      animationType="none"
+      onRequestClose={close}
+      aria-label="Test interstitial ad"
+    >
+      <View style={styles.interstitial} accessibilityViewIsModal>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Close ad"
