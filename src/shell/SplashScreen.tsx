@@ -22,7 +22,7 @@ import { isWeb } from '../platform/platformInfo';
 import { systemRandom } from '../platform/random';
 import { deviceSystemBars } from '../platform/systemBars';
 
-import { alignedBox, indicatorAlignment, SplashTiming } from './splashTiming';
+import { alignedBox, coverBox, indicatorAlignment, SplashTiming } from './splashTiming';
 
 const indicatorStroke = 4;
 const centreImageSize = 80;
@@ -80,11 +80,14 @@ export function SplashView({ splash, width, height, onPictureShown }: SplashView
     { x: splash.indicatorX, y: splash.indicatorY },
   );
   const { left, top } = alignedBox(screen, splash.indicatorSize, alignment);
+  const pictureBox = coverBox(screen, { width: splash.pictureWidth, height: splash.pictureHeight });
   return (
     <View style={styles.screen}>
       <Image
         source={{ uri: imageUri(splash.backgroundImage) }}
-        style={StyleSheet.absoluteFill}
+        // Drawn in its own shape and cut by the screen: the same picture as a cover fill, and a
+        // browser is not handed a stretched image element.
+        style={pictureBox ? { position: 'absolute', ...pictureBox } : StyleSheet.absoluteFill}
         resizeMode="cover"
         onLoad={onPictureShown}
         onError={onPictureShown}

@@ -84,6 +84,23 @@ export interface Size {
 }
 
 /**
+ * Where the picture lies when scaled to cover the screen and centred: its own shape, cut by the
+ * screen's edges. Undefined when either has no size.
+ */
+export function coverBox(
+  screen: Size,
+  picture: Size,
+): { left: number; top: number; width: number; height: number } | undefined {
+  if (screen.width <= 0 || screen.height <= 0 || picture.width <= 0 || picture.height <= 0) {
+    return undefined;
+  }
+  const scale = Math.max(screen.width / picture.width, screen.height / picture.height);
+  const width = picture.width * scale;
+  const height = picture.height * scale;
+  return { left: (screen.width - width) / 2, top: (screen.height - height) / 2, width, height };
+}
+
+/**
  * Fractional alignment (-1 to 1 on each axis) that puts a box on the picture point, for a picture
  * scaled to cover the screen and centred.
  */

@@ -5,6 +5,7 @@ import { FakeClock } from '../../platform/fakes/FakeClock';
 import { seeded } from '../../platform/fakes/hostileInputs';
 import {
   alignedBox,
+  coverBox,
   indicatorAlignment,
   serverSplashAllowanceMs,
   SplashTiming,
@@ -197,5 +198,35 @@ describe('indicatorAlignment', () => {
       left: 160,
       top: 360,
     });
+  });
+});
+
+describe('coverBox', () => {
+  const picture = { width: 720, height: 1280 };
+
+  test.each([
+    [
+      'tall: scaled to the height, cut at the sides',
+      { width: 360, height: 800 },
+      [-45, 0, 450, 800],
+    ],
+    ['same shape: the whole screen', { width: 360, height: 640 }, [0, 0, 360, 640]],
+    [
+      'wide: scaled to the width, cut at the top and bottom',
+      { width: 720, height: 400 },
+      [0, -440, 720, 1280],
+    ],
+  ])('%s', (_name, screen, [left, top, width, height]) => {
+    expect(coverBox(screen, picture)).toEqual({ left, top, width, height });
+  });
+
+  test.each([
+    [{ width: 0, height: 800 }, picture],
+    [
+      { width: 360, height: 800 },
+      { width: 0, height: 0 },
+    ],
+  ])('no box without a size: %j, %j', (screen, shape) => {
+    expect(coverBox(screen, shape)).toBeUndefined();
   });
 });
