@@ -49,7 +49,7 @@ const config: ExpoConfig = {
     [
       'expo-splash-screen',
       {
-        image: './downloaded_assets/file_1637738141013.jpg',
+        image: './apps/arabic-recipes/downloaded_assets/file_1637738141013.jpg',
         resizeMode: 'cover',
         enableFullScreenImage_legacy: true,
         imageWidth: 720,

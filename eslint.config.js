@@ -18,7 +18,7 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['dist/*', 'android/*', 'ios/*', 'e2e-results/*', 'downloaded_assets/*', '.expo/*'],
+    ignores: ['dist/*', 'android/*', 'ios/*', 'e2e-results/*', '**/downloaded_assets/*', '.expo/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -1,25 +1,34 @@
-// Expo's Metro set-up, plus the packaged pages served as plain files by the web dev server, as
-// the web export serves them.
+// Expo's Metro set-up, plus the selected app (APP_DIR, or the built-in one): its definition.json
+// is the module "@selected-app/definition.json", built with its glyph names looked up, and its
+// packaged pages are served as plain files by the web dev server, as the web export serves them.
 const { execFileSync } = require('node:child_process');
+const { createHash } = require('node:crypto');
 const { createReadStream, readFileSync } = require('node:fs');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { packagedEntries, selectedAppDir } = require('./tools/appFolder.cjs');
+
 const config = getDefaultConfig(__dirname);
 
-const servedPrefixes = ['/downloaded_assets/', '/assets/page_load_error.html'];
+const appDir = selectedAppDir();
+const packaged = packagedEntries(appDir);
+const definitionModule = '@selected-app/definition.json';
+
+// An app folder outside the project is watched too, or Metro refuses to read its definition.
+if (path.relative(__dirname, appDir).startsWith('..')) {
+  config.watchFolders = [...(config.watchFolders ?? []), appDir];
+}
 
 config.server = {
   ...config.server,
   enhanceMiddleware: (middleware) => async (req, res, next) => {
     const urlPath = (req.url ?? '').split('?')[0];
-    if (!servedPrefixes.some((prefix) => urlPath.startsWith(prefix))) {
-      return middleware(req, res, next);
-    }
-    const { fileInside, contentType } = await import('./tools/webAssets.mjs');
-    const file = fileInside(__dirname, urlPath);
-    if (!file || !file.startsWith(path.join(__dirname, urlPath.split('/')[1]))) {
+    const { contentType, packagedFile } = await import('./tools/webAssets.mjs');
+    const file = packagedFile(packaged, urlPath);
+    if (file === undefined) return middleware(req, res, next);
+    if (file === null) {
       res.statusCode = 404;
       res.end('Not found');
       return;
@@ -30,7 +39,7 @@ config.server = {
 };
 
 // The browser gets the app's fonts as WOFF2, its icon fonts cut to the glyphs it draws
-// (tools/webFonts.mjs); phones keep the packaged files.
+// (tools/webFonts.mjs, for the selected app); phones keep the packaged files.
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 let webFonts;
 const webFontFor = (file) => {
@@ -38,6 +47,7 @@ const webFontFor = (file) => {
     readFileSync(
       execFileSync(process.execPath, [path.join(__dirname, 'tools/webFonts.mjs')], {
         encoding: 'utf8',
+        env: { ...process.env, APP_DIR: appDir },
       }).trim(),
       'utf8',
     ),
@@ -53,6 +63,9 @@ const notInTheWebBuild = path.join(__dirname, 'tools', 'build', 'notInTheWebBuil
 
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === definitionModule) {
+    return { type: 'sourceFile', filePath: path.join(appDir, 'definition.json') };
+  }
   const resolved = (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
   if (platform !== 'web') return resolved;
   if (resolved.type === 'sourceFile' && unusedOnTheWeb.test(resolved.filePath)) {
@@ -61,6 +74,19 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (resolved.type !== 'assetFiles' || !/\.(ttf|otf)$/.test(moduleName)) return resolved;
   const filePaths = resolved.filePaths.map((file) => webFontFor(file) ?? file);
   return { ...resolved, filePaths };
+};
+
+// The worker's own files are part of the transform cache's key, so a change to the glyph lookup
+// builds the definition again.
+const definitionWorker = require.resolve('./tools/build/definitionTransformWorker.cjs');
+config.transformerPath = definitionWorker;
+config.transformer = {
+  ...config.transformer,
+  appDefinitionWorkerHash: createHash('sha1')
+    .update(readFileSync(definitionWorker))
+    .update(readFileSync(require.resolve('./tools/build/iconGlyphs.cjs')))
+    .update(require('@expo/vector-icons/package.json').version)
+    .digest('hex'),
 };
 
 module.exports = config;

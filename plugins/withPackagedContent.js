@@ -1,4 +1,4 @@
-// Packs the built-in app's content (downloaded_assets/) and the runtime's error page into the
+// Packs the selected app's content (its downloaded_assets/) and the runtime's error page into the
 // native apps at prebuild, at the same relative paths the web build serves them from: Android
 // reads them as file:///android_asset/<path>, iOS from <main bundle>/packaged/<path>.
 const fs = require('node:fs');
@@ -6,8 +6,10 @@ const path = require('node:path');
 
 const { IOSConfig, withDangerousMod, withXcodeProject } = require('expo/config-plugins');
 
-/** Packaged paths, relative to the project root; the same list the web build serves. */
-const packagedPaths = ['downloaded_assets', 'assets/page_load_error.html'];
+const { packagedEntries, selectedAppDir } = require('../tools/appFolder.cjs');
+
+/** Packaged paths, relative to the app; the same list the web build serves. */
+const packagedPaths = packagedEntries(selectedAppDir()).map((entry) => entry.path);
 
 /**
  * The one folder of the iOS bundle that holds the packaged paths. The web view is given read
@@ -20,19 +22,19 @@ const iosPackagedFolder = 'packaged';
 /** The top folders of the packaged paths: each becomes one folder in the Android assets. */
 const packagedFolders = [...new Set(packagedPaths.map((entry) => entry.split('/')[0]))];
 
-function copyPackaged(projectRoot, destination) {
+function copyPackaged(destination) {
   for (const folder of packagedFolders) {
-    // Start clean so that files removed from the project do not linger in the app.
+    // Start clean so that files removed from the app do not linger in the native project.
     fs.rmSync(path.join(destination, folder), { recursive: true, force: true });
   }
-  for (const entry of packagedPaths) {
-    const source = path.join(projectRoot, entry);
-    if (!fs.existsSync(source)) {
-      throw new Error(`Packaged content ${entry} is missing from ${projectRoot}`);
+  for (const entry of packagedEntries(selectedAppDir())) {
+    if (!fs.existsSync(entry.source)) {
+      throw new Error(`Packaged content ${entry.path} is missing: ${entry.source}`);
     }
-    const target = path.join(destination, entry);
+    const target = path.join(destination, entry.path);
     fs.mkdirSync(path.dirname(target), { recursive: true });
-    fs.cpSync(source, target, { recursive: true });
+    // Links are copied as the files they name: the app carries no link to the builder's disk.
+    fs.cpSync(entry.source, target, { recursive: true, dereference: true });
   }
 }
 
@@ -40,8 +42,8 @@ const withAndroidPackagedContent = (config) =>
   withDangerousMod(config, [
     'android',
     (modConfig) => {
-      const { projectRoot, platformProjectRoot } = modConfig.modRequest;
-      copyPackaged(projectRoot, path.join(platformProjectRoot, 'app/src/main/assets'));
+      const { platformProjectRoot } = modConfig.modRequest;
+      copyPackaged(path.join(platformProjectRoot, 'app/src/main/assets'));
       return modConfig;
     },
   ]);
@@ -55,7 +57,7 @@ const withIosPackagedContent = (config) => {
       const packaged = path.join(platformProjectRoot, projectName, iosPackagedFolder);
       // The folder is ours alone: nothing but the packaged paths stays in it.
       fs.rmSync(packaged, { recursive: true, force: true });
-      copyPackaged(projectRoot, packaged);
+      copyPackaged(packaged);
       return modConfig;
     },
   ]);

@@ -21,7 +21,10 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { packagedPaths, projectRoot } from './webAssets.mjs';
+import appFolder from './appFolder.cjs';
+import { projectRoot } from './webAssets.mjs';
+
+const { packagedEntries, selectedAppDir, withAppDir } = appFolder;
 
 // The iOS bundle folder the plugin packs into; a unit test holds the app's addresses to it.
 const { iosPackagedFolder } = createRequire(import.meta.url)('../plugins/withPackagedContent.js');
@@ -50,20 +53,27 @@ const missingEntries = (file, entries) => {
 // Left out of the copy: installed modules (linked instead), build output, native projects.
 const skipped = new Set(['node_modules', '.git', 'android', 'ios', 'dist', '.expo', 'e2e-results']);
 
-function filesUnder(root, relative) {
-  const full = path.join(root, relative);
-  if (!statSync(full).isDirectory()) return [relative];
-  return readdirSync(full).flatMap((name) => filesUnder(root, path.join(relative, name)));
+/** The packaged files: each one's path in the native project and the file it comes from. */
+function packagedFiles(appDir) {
+  const under = (source, relative) =>
+    statSync(source).isDirectory()
+      ? readdirSync(source).flatMap((name) =>
+          under(path.join(source, name), path.join(relative, name)),
+        )
+      : [{ relative, source }];
+  return packagedEntries(appDir).flatMap((entry) => under(entry.source, entry.path));
 }
 
 const digest = (file) => createHash('sha256').update(readFileSync(file)).digest('hex');
 
-/** Files of `expected` that are missing or differ under `root`. */
+/** Packaged files that are missing or differ under `root`. */
 function missingOrChanged(root, expected) {
-  return expected.filter((relative) => {
-    const copy = path.join(root, relative);
-    return !existsSync(copy) || digest(copy) !== digest(path.join(projectRoot, relative));
-  });
+  return expected
+    .filter(({ relative, source }) => {
+      const copy = path.join(root, relative);
+      return !existsSync(copy) || digest(copy) !== digest(source);
+    })
+    .map(({ relative }) => relative);
 }
 
 /** The Xcode project's file reference line for a file or folder named `name`, if any. */
@@ -71,7 +81,7 @@ const folderReference = (pbxproj, name) =>
   pbxproj.split('\n').find((line) => line.includes(`/* ${name} */ = {isa = PBXFileReference;`));
 
 /** Prebuilds a copy of the project and reports what did not land; the copy is removed. */
-export function checkPrebuild({ log = console.log } = {}) {
+export function checkPrebuild({ appDir = selectedAppDir(), log = console.log } = {}) {
   const workDir = mkdtempSync(path.join(tmpdir(), 'prebuild-check-'));
   const started = Date.now();
   try {
@@ -84,7 +94,7 @@ export function checkPrebuild({ log = console.log } = {}) {
     const prebuild = spawnSync('npx', ['expo', 'prebuild', '--no-install', '--clean'], {
       cwd: workDir,
       encoding: 'utf8',
-      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_GIT_STATUS: '1' },
+      env: { ...withAppDir(appDir), CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_GIT_STATUS: '1' },
     });
     const problems = [];
     if (prebuild.status !== 0) {
@@ -94,7 +104,7 @@ export function checkPrebuild({ log = console.log } = {}) {
       return { problems, seconds: (Date.now() - started) / 1000 };
     }
 
-    const expected = packagedPaths.flatMap((entry) => filesUnder(projectRoot, entry));
+    const expected = packagedFiles(appDir);
 
     const androidAssets = path.join(workDir, 'android/app/src/main/assets');
     for (const file of missingOrChanged(androidAssets, expected)) {
@@ -139,7 +149,8 @@ export function checkPrebuild({ log = console.log } = {}) {
       if (!/\ben\b/.test(regions) || /\b(ar|he|fa|ur)\b/.test(regions)) {
         problems.push(`Xcode project declares other regions than English: ${regions.trim()}`);
       }
-      for (const folder of new Set(packagedPaths.map((entry) => entry.split('/')[0]))) {
+      const topFolders = packagedEntries(appDir).map((entry) => entry.path.split('/')[0]);
+      for (const folder of new Set(topFolders)) {
         if (folderReference(pbxproj, folder)) {
           problems.push(
             `Xcode project has a folder reference ${folder} outside ${iosPackagedFolder}`,

@@ -3,7 +3,11 @@ import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
-import { packagedPaths, projectRoot } from './webAssets.mjs';
+import appFolder from './appFolder.cjs';
+import { projectRoot } from './webAssets.mjs';
+
+const { packagedEntries, selectedAppDir, withAppDir } = appFolder;
+const appDir = selectedAppDir();
 
 // WEB_EXPORT_DIR lets runs side by side keep their own exports.
 const outDir = path.resolve(projectRoot, process.env.WEB_EXPORT_DIR ?? 'dist');
@@ -15,7 +19,7 @@ const result = spawnSync('npx', [...exportArgs, ...process.argv.slice(2)], {
   cwd: projectRoot,
   stdio: 'inherit',
   env: {
-    ...process.env,
+    ...withAppDir(appDir),
     CI: '1',
     EXPO_NO_TELEMETRY: '1',
     // Drops the unused parts of the libraries (the crash-report client's replay and feedback
@@ -26,9 +30,8 @@ const result = spawnSync('npx', [...exportArgs, ...process.argv.slice(2)], {
 });
 if (result.status !== 0) process.exit(result.status ?? 1);
 
-for (const packaged of packagedPaths) {
-  const from = path.join(projectRoot, packaged);
-  if (!existsSync(from)) continue;
-  cpSync(from, path.join(outDir, packaged), { recursive: true });
+for (const entry of packagedEntries(appDir)) {
+  if (!existsSync(entry.source)) continue;
+  cpSync(entry.source, path.join(outDir, entry.path), { recursive: true, dereference: true });
 }
 console.log(`Web export ready in ${path.relative(projectRoot, outDir) || '.'}/`);

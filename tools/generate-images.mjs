@@ -16,7 +16,7 @@ import { dish, darker, garnish, lighter, randomSource, table } from './content/a
 import {
   definitionAssetLiterals,
   definitionSplash,
-  projectRoot,
+  appRoot,
   recipePages,
 } from './content/catalogue.mjs';
 import { cookingRecipes } from './content/cookingRecipes.mjs';
@@ -291,7 +291,7 @@ async function main() {
       await tab.setViewportSize({ width: job.W, height: job.H });
       await tab.setContent(job.scene(), { waitUntil: 'load' });
       await tab.evaluate(() => document.fonts.ready);
-      const target = path.join(projectRoot, job.file);
+      const target = path.join(appRoot, job.file);
       mkdirSync(path.dirname(target), { recursive: true });
       const png = target.endsWith('.png');
       await tab.screenshot({

@@ -169,7 +169,7 @@ function main() {
     mkdirSync(folder, { recursive: true });
     writeFileSync(path.join(folder, 'index.html'), pageHtml(page, index, pages));
   });
-  console.log(`Wrote ${pages.length} recipe pages to downloaded_assets/`);
+  console.log(`Wrote ${pages.length} recipe pages to ${path.relative(process.cwd(), assetsRoot)}/`);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) main();

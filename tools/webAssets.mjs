@@ -1,13 +1,12 @@
-// The packaged files the web build serves as they are: the app's pages and pictures, and the
-// runtime's own error page. Shared by the dev server, the export step and the preview server.
+// How the web build serves the packaged files as they are: the selected app's pages and
+// pictures, and the runtime's own error page. Shared by the dev server, the export step and the
+// preview server.
 import { existsSync, statSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
-export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+import appFolder from './appFolder.cjs';
 
-/** Paths served as they are on the web, relative to the project root. */
-export const packagedPaths = ['downloaded_assets', 'assets/page_load_error.html'];
+export const { projectRoot } = appFolder;
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -45,4 +44,21 @@ export function fileInside(root, urlPath) {
   const file = path.resolve(root, '.' + path.posix.normalize('/' + decoded));
   if (file !== root && !file.startsWith(root + path.sep)) return undefined;
   return existsSync(file) && statSync(file).isFile() ? file : undefined;
+}
+
+/**
+ * The file of the packaged entries (appFolder's packagedEntries) that a URL path names: undefined
+ * when the path is not a packaged one, null when it is but names no file.
+ */
+export function packagedFile(entries, urlPath) {
+  for (const entry of entries) {
+    const prefix = `/${entry.path}`;
+    if (urlPath === prefix) {
+      return existsSync(entry.source) && statSync(entry.source).isFile() ? entry.source : null;
+    }
+    if (urlPath.startsWith(`${prefix}/`)) {
+      return fileInside(entry.source, urlPath.slice(prefix.length)) ?? null;
+    }
+  }
+  return undefined;
 }

@@ -9,7 +9,9 @@ import { cookingRecipes } from './cookingRecipes.mjs';
 import { dessertRecipes } from './dessertRecipes.mjs';
 
 export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
-export const assetsRoot = path.join(projectRoot, 'downloaded_assets');
+/** The built-in app's folder, where the generated pages and pictures go. */
+export const appRoot = path.join(projectRoot, 'apps/arabic-recipes');
+export const assetsRoot = path.join(appRoot, 'downloaded_assets');
 
 const builtInDir = path.join(projectRoot, 'src/definition/builtIn');
 

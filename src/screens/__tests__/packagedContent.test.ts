@@ -12,7 +12,8 @@ import { errorPageAsset } from '../customPageBack';
 // The packaged content as the app ships it: the pages and pictures the built-in definition
 // names, and the runtime's own error page.
 const projectRoot = path.resolve(__dirname, '../../..');
-const contentRoot = path.join(projectRoot, 'downloaded_assets');
+const appRoot = path.join(projectRoot, 'apps/arabic-recipes');
+const contentRoot = path.join(appRoot, 'downloaded_assets');
 const missingPageLink = '../custompage_0000000000_missing000/index.html';
 const sizeBudget = 4 * 1024 * 1024;
 
@@ -96,8 +97,9 @@ function pictureSize(file: string): Omit<Picture, 'path'> {
   throw new Error(`${file} has no JPEG frame header`);
 }
 
-const parse = (file: string): Document =>
-  new DOMParser().parseFromString(readFileSync(path.join(projectRoot, file), 'utf8'), 'text/html');
+/** Parses a page, given by its path from the app folder or from the project. */
+const parseFile = (file: string): Document =>
+  new DOMParser().parseFromString(readFileSync(file, 'utf8'), 'text/html');
 
 const hasScheme = (url: string) => /^[a-z][a-z0-9+.-]*:/i.test(url) || url.startsWith('//');
 
@@ -138,7 +140,7 @@ const linksOf = (doc: Document) =>
 
 describe('packaged content of the built-in app', () => {
   test('every path the definition names is a packaged file', () => {
-    const missing = namedAssetPaths().filter((asset) => !existsSync(path.join(projectRoot, asset)));
+    const missing = namedAssetPaths().filter((asset) => !existsSync(path.join(appRoot, asset)));
     expect(missing).toEqual([]);
   });
 
@@ -149,13 +151,15 @@ describe('packaged content of the built-in app', () => {
   });
 
   // Each check runs over every page and lists the pages that fail it.
-  const pageDocs = pages.map((page) => ({ page, doc: parse(page.htmlAsset) }));
+  const pageDocs = pages.map((page) => ({
+    page,
+    doc: parseFile(path.join(appRoot, page.htmlAsset)),
+  }));
   const failing = (check: (page: CustomPageDefinition, doc: Document) => unknown[]) =>
     pageDocs.flatMap(({ page, doc }) =>
       check(page, doc).map((problem) => `${page.route}: ${String(problem)}`),
     );
-  const folderOf = (page: CustomPageDefinition) =>
-    path.dirname(path.join(projectRoot, page.htmlAsset));
+  const folderOf = (page: CustomPageDefinition) => path.dirname(path.join(appRoot, page.htmlAsset));
 
   test('pages are right-to-left Arabic pages for phones, titled as their screens', () => {
     expect(
@@ -219,7 +223,7 @@ describe('packaged content of the built-in app', () => {
   });
 
   test('the pages carry each kind of link the app handles', () => {
-    const links = pages.flatMap((page) => linksOf(parse(page.htmlAsset)));
+    const links = pages.flatMap((page) => linksOf(parseFile(path.join(appRoot, page.htmlAsset))));
     const count = (test: (link: string) => boolean) => links.filter(test).length;
     expect(count((link) => link.startsWith('tavrinov3://'))).toBeGreaterThan(0);
     expect(count((link) => link.startsWith('tavrinoV3://'))).toBeGreaterThan(0);
@@ -241,7 +245,7 @@ describe('packaged content of the built-in app', () => {
 
   test('the error page is a bilingual offline page named so in its URL', () => {
     expect(path.basename(errorPageAsset, '.html')).toBe('page_load_error');
-    const doc = parse(errorPageAsset);
+    const doc = parseFile(path.join(projectRoot, errorPageAsset));
     expect(doc.documentElement.getAttribute('lang')).toBe('ar');
     expect(doc.body.textContent).toMatch(/تعذّر تحميل/);
     expect(doc.body.textContent).toMatch(/could not be loaded/);
@@ -251,7 +255,7 @@ describe('packaged content of the built-in app', () => {
 
   test('pictures have the size and format they are drawn at', () => {
     const wrong = expectedPictures().flatMap(({ path: file, ...expected }) => {
-      const actual = pictureSize(path.join(projectRoot, file));
+      const actual = pictureSize(path.join(appRoot, file));
       const same = (Object.keys(expected) as (keyof typeof expected)[]).every(
         (key) => actual[key] === expected[key],
       );
