@@ -21,6 +21,10 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'android/*', 'ios/*', 'e2e-results/*', '**/downloaded_assets/*', '.expo/*'],
   },
   {
+    // The selected app's definition.json: metro.config.js and jest.config.js map the name to it.
+    settings: { 'import/core-modules': ['@selected-app/definition.json'] },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/consistent-type-imports': [
@@ -67,13 +71,19 @@ module.exports = defineConfig([
               ],
               message: 'Outside facilities are reached through src/platform.',
             },
+            {
+              group: ['zod', 'zod/*', '**/schema/*Schema'],
+              allowTypeImports: true,
+              message:
+                'The schema library stays out of the app: only src/definition/schema and the tools use it.',
+            },
           ],
         },
       ],
     },
   },
   {
-    files: ['src/platform/**'],
+    files: ['src/platform/**', 'src/definition/schema/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

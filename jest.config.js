@@ -1,11 +1,18 @@
 // Logic and screen tests run twice, once as Android and once as iOS, so that the branches of both
-// phones run; `--selectProjects android` (or ios) runs one.
+// phones run; `--selectProjects android` (or ios) runs one. The app the runtime is built with is
+// always the built-in one here, read from its folder as the app build reads it.
 const common = {
   rootDir: __dirname,
   setupFiles: ['<rootDir>/jest.setup.js'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
   modulePathIgnorePatterns: ['<rootDir>/dist/'],
+  moduleNameMapper: {
+    '^@selected-app/definition\\.json$': '<rootDir>/apps/arabic-recipes/definition.json',
+  },
+  transform: {
+    '/definition\\.json$': '<rootDir>/tools/build/definitionJestTransform.cjs',
+  },
 };
 
 /** @type {import('jest').Config} */

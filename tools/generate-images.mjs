@@ -1,4 +1,4 @@
-// Renders every picture that the built-in definition names into downloaded_assets/: the page
+// Renders every picture that the built-in definition names into the built-in app's downloaded_assets/: the page
 // buttons (640x320), the two section buttons (640x640), the home background and the splash
 // background (720x1280), and the drawer header (608x320 PNG). Each is an SVG scene drawn from
 // the recipe data and photographed by Chromium; the same data gives the same pictures.
@@ -217,7 +217,7 @@ async function main() {
   const literals = definitionAssetLiterals();
   const byName = (suffix) => {
     const found = literals.find((p) => p.endsWith(suffix));
-    if (!found) throw new Error(`builtInDefinition.ts names no asset ending ${suffix}`);
+    if (!found) throw new Error(`The definition names no asset ending ${suffix}`);
     return found;
   };
   const kabsa = cookingRecipes['كبسة الدجاج'].art;

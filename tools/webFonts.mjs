@@ -1,6 +1,7 @@
 // The fonts the web build sends: the app's text faces as WOFF2, and its icon fonts cut to the
-// glyphs that the app draws, also as WOFF2. Which faces and glyphs those are comes from the app's
-// definition record, by the same function that chooses the fonts the app loads.
+// glyphs that the app draws, also as WOFF2. Which faces and glyphs those are comes from the
+// selected app's definition (APP_DIR, or the built-in app), read as the app reads it, by the
+// same function that chooses the fonts the app loads.
 //   node tools/webFonts.mjs   writes them (once per set of fonts) and prints the manifest's path
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -14,6 +15,8 @@ import subsetFont from 'subset-font';
 import { projectRoot } from './webAssets.mjs';
 
 const require = createRequire(import.meta.url);
+const { selectedAppDir } = require('./appFolder.cjs');
+const { withGlyphCodePoints } = require('./build/iconGlyphs.cjs');
 const cacheDir = path.join(projectRoot, 'node_modules', '.cache', 'web-fonts');
 
 /**
@@ -69,11 +72,13 @@ function requireTypeScript(file) {
 /** Font files the app loads, each with the glyphs drawn from it (undefined: a text face, whole). */
 export function appFontFiles() {
   const src = (name) => path.join(projectRoot, 'src', name);
-  const { builtInDefinition } = requireTypeScript(src('definition/builtIn/builtInDefinition.ts'));
+  const { loadDefinition } = requireTypeScript(src('definition/loadDefinition.ts'));
+  const data = JSON.parse(readFileSync(path.join(selectedAppDir(), 'definition.json'), 'utf8'));
+  const definition = loadDefinition(withGlyphCodePoints(data), { platform: 'android' });
   const { fontsToLoad } = requireTypeScript(src('shell/fontsToLoad.ts'));
   const { runtimeIconFaces } = requireTypeScript(src('screens/iconFonts.ts'));
   const { adFailedIcon } = requireTypeScript(src('ads/adFailedIcon.ts'));
-  const { sources, glyphs } = fontsToLoad(builtInDefinition, [...runtimeIconFaces, adFailedIcon]);
+  const { sources, glyphs } = fontsToLoad(definition, [...runtimeIconFaces, adFailedIcon]);
   const files = new Map();
   for (const [name, file] of Object.entries(sources)) {
     const drawn = glyphs.get(name);

@@ -19,3 +19,13 @@ export function cssColour(colour: Colour): string {
 export function withOpacity(colour: Colour, opacity: number): Colour {
   return ((Math.round(opacity * 255) << 24) | (colour & 0xffffff)) >>> 0;
 }
+
+/**
+ * The colour written "#AARRGGBB" (alpha first) or "#RRGGBB" (opaque), or undefined for any other
+ * text.
+ */
+export function colourFromText(text: string): Colour | undefined {
+  const digits = /^#([0-9A-Fa-f]{6}|[0-9A-Fa-f]{8})$/.exec(text)?.[1];
+  if (digits === undefined) return undefined;
+  return Number.parseInt(digits.length === 6 ? `ff${digits}` : digits, 16) >>> 0;
+}

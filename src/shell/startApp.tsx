@@ -4,7 +4,7 @@ import { adFailedIcon } from '../ads/adFailedIcon';
 import { AdsProvider } from '../ads/AdsContext';
 import { AppStartup, defaultAdsServices } from '../ads/AppStartup';
 import type { AppDefinition } from '../definition/AppDefinition';
-import { builtInDefinition } from '../definition/builtIn/builtInDefinition';
+import { selectedDefinition } from '../definition/selectedDefinition';
 import { ScreenAnalyticsListener } from '../engagement/analytics/AnalyticsClient';
 import { setUpPush } from '../engagement/push/setUpPush';
 import { deviceRatingPrompt } from '../engagement/rating/deviceRatingPrompt';
@@ -30,7 +30,7 @@ import { main } from './main';
 import { RootGate } from './RootGate';
 import { attachRoot } from './rootView';
 
-const definition: AppDefinition = builtInDefinition;
+const definition: AppDefinition = selectedDefinition();
 const dispatcher = NavigationDispatcher.instance();
 const crashReporter = deviceCrashReporter;
 
@@ -66,7 +66,7 @@ function withProviders(app: React.ReactElement): React.ReactElement {
   );
 }
 
-/** Starts the built-in app with the device's own facilities. */
+/** Starts the app this build was made for with the device's own facilities. */
 export function startApp(): Promise<void> {
   return main({
     definition,

@@ -1,5 +1,5 @@
-// The recipe pages as the built-in definition names them, joined with their recipe data.
-// Routes, titles and picture names are read from the definition's own source so that the
+// The recipe pages as the built-in app's definition.json names them, joined with their recipe
+// data. Routes, titles and picture names are read from the definition itself so that the
 // generated files can never drift from it; a page without data (or data without a page) fails.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -13,15 +13,18 @@ export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.u
 export const appRoot = path.join(projectRoot, 'apps/arabic-recipes');
 export const assetsRoot = path.join(appRoot, 'downloaded_assets');
 
-const builtInDir = path.join(projectRoot, 'src/definition/builtIn');
+const definition = () => JSON.parse(readFileSync(path.join(appRoot, 'definition.json'), 'utf8'));
 
-/** Rows `[route, title, pictureFile]` of one exported list of recipePages.ts. */
-function pageRows(source, listName) {
-  const start = source.indexOf(`export const ${listName}`);
-  const end = source.indexOf('];', start);
-  if (start < 0 || end < 0) throw new Error(`recipePages.ts has no list ${listName}`);
-  const rows = [...source.slice(start, end).matchAll(/\['(\/[^']+)',\s*'([^']+)',\s*'([^']+)'\]/g)];
-  return rows.map(([, route, title, pictureFile]) => ({ route, title, pictureFile }));
+/**
+ * Rows `{ route, title, pictureFile }` of the pages whose button the dashboard `dashboardRoute`
+ * holds, in the definition's screen order.
+ */
+function pageRows(screens, dashboardRoute) {
+  return screens.flatMap(({ screen, items = {} }) => {
+    const button = items[dashboardRoute];
+    if (screen.kind !== 'customPage' || button?.kind !== 'button') return [];
+    return [{ route: screen.route, title: screen.title, pictureFile: path.basename(button.image) }];
+  });
 }
 
 function joinData(rows, section, data) {
@@ -45,10 +48,18 @@ function joinData(rows, section, data) {
 
 /** Every recipe page in dashboard order (cooking first), with its data. */
 export function recipePages() {
-  const source = readFileSync(path.join(builtInDir, 'recipePages.ts'), 'utf8');
+  const { screens } = definition();
+  // The sections are the two dashboards that hold page buttons, cooking first.
+  const [cooking, desserts] = [
+    ...new Set(
+      screens.flatMap(({ screen, items = {} }) =>
+        screen.kind === 'customPage' ? Object.keys(items) : [],
+      ),
+    ),
+  ];
   const pages = [
-    ...joinData(pageRows(source, 'cookingPages'), 'cooking', cookingRecipes),
-    ...joinData(pageRows(source, 'dessertPages'), 'dessert', dessertRecipes),
+    ...joinData(pageRows(screens, cooking), 'cooking', cookingRecipes),
+    ...joinData(pageRows(screens, desserts), 'dessert', dessertRecipes),
   ];
   if (pages.length !== 50) throw new Error(`Expected 50 recipe pages, found ${pages.length}`);
   const byTitle = new Map(pages.map((page) => [page.title, page]));
@@ -60,28 +71,22 @@ export function recipePages() {
   return pages;
 }
 
-/** The literal asset paths that builtInDefinition.ts names (pictures of dashboards, splash...). */
+/** Every asset path the definition names (pictures of dashboards, splash...). */
 export function definitionAssetLiterals() {
-  const source = readFileSync(path.join(builtInDir, 'builtInDefinition.ts'), 'utf8');
-  return [...new Set([...source.matchAll(/'(downloaded_assets\/[^'$`]+)'/g)].map((m) => m[1]))];
+  const found = new Set();
+  const visit = (value) => {
+    if (typeof value === 'string' && value.startsWith('downloaded_assets/')) found.add(value);
+    else if (value !== null && typeof value === 'object') Object.values(value).forEach(visit);
+  };
+  visit(definition());
+  return [...found];
 }
 
 /** The splash picture's size and the loading indicator's place, from the definition's splash. */
 export function definitionSplash() {
-  const source = readFileSync(path.join(builtInDir, 'builtInDefinition.ts'), 'utf8');
-  const splash = source.slice(source.indexOf('splash: {'));
-  const number = (field) => {
-    const match = splash.match(new RegExp(`${field}:\\s*(\\d+)`));
-    if (!match) throw new Error(`The splash settings have no ${field}`);
-    return Number(match[1]);
-  };
-  const centre = splash.slice(0, splash.indexOf('}')).match(/centreImage:\s*'([^']+)'/);
-  return {
-    pictureWidth: number('pictureWidth'),
-    pictureHeight: number('pictureHeight'),
-    indicatorX: number('indicatorX'),
-    indicatorY: number('indicatorY'),
-    indicatorSize: number('indicatorSize'),
-    centreImage: centre?.[1],
-  };
+  const { splash } = definition();
+  if (!splash) throw new Error('The built-in app has no splash');
+  const { pictureWidth, pictureHeight, indicatorX, indicatorY, indicatorSize, centreImage } =
+    splash;
+  return { pictureWidth, pictureHeight, indicatorX, indicatorY, indicatorSize, centreImage };
 }

@@ -1,6 +1,6 @@
 // The device's ad SDK has no native side under Jest; the fake stands in for it.
 import type { AppDefinition } from '../../definition/AppDefinition';
-import { builtInDefinition } from '../../definition/builtIn/builtInDefinition';
+import { builtInDefinition } from '../../definition/testing/builtInDefinition';
 import { NavigationDispatcher } from '../../navigation/NavigationDispatcher';
 import type { NavigationListener } from '../../navigation/NavigationListener';
 import { FakeClock } from '../../platform/fakes/FakeClock';

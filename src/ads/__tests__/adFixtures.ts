@@ -1,10 +1,10 @@
 import type { AppDefinition } from '../../definition/AppDefinition';
-import { builtInDefinition } from '../../definition/builtIn/builtInDefinition';
 import type {
   CustomPageDefinition,
   DashboardDefinition,
   ScreenDefinition,
 } from '../../definition/ScreenDefinition';
+import { builtInDefinition } from '../../definition/testing/builtInDefinition';
 import { testPage } from '../../navigation/__tests__/testScreens';
 import { FakeClock } from '../../platform/fakes/FakeClock';
 import { FakeMobileAds } from '../../platform/fakes/FakeMobileAds';

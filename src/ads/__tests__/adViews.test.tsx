@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { builtInDefinition } from '../../definition/builtIn/builtInDefinition';
 import type { NativeAdCardSlot } from '../../definition/DashboardItem';
 import { allSides } from '../../definition/DashboardItem';
 import { DefinitionProvider } from '../../definition/DefinitionContext';
+import { builtInDefinition } from '../../definition/testing/builtInDefinition';
 import { FakeMobileAds, type FakeNativeAd } from '../../platform/fakes/FakeMobileAds';
 import { AdsProvider } from '../AdsContext';
 import { BannerAdManager } from '../BannerAdManager';

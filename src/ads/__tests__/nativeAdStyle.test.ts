@@ -1,5 +1,7 @@
-import { appTheme } from '../../definition/builtIn/themes';
+import { builtInDefinition } from '../../definition/testing/builtInDefinition';
 import { colourText, nativeAdStyle } from '../nativeAdStyle';
+
+const appTheme = builtInDefinition.theme;
 
 test.each([
   [0xffffffff, '#ffffffff'],

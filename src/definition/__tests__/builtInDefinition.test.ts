@@ -1,10 +1,10 @@
 import { buildView } from '../buildView';
-import { builtInDefinition } from '../builtIn/builtInDefinition';
 import { findScreenEntry } from '../findScreenEntry';
 import { resolveFontFace } from '../fonts';
 import { resolveItems } from '../resolveItems';
 import type { CustomPageDefinition, DashboardDefinition } from '../ScreenDefinition';
 import { customPageEntry, type ScreenEntry } from '../ScreenEntry';
+import { builtInDefinition } from '../testing/builtInDefinition';
 
 const { screens } = builtInDefinition;
 const dashboards = screens.flatMap((entry) => (entry.kind === 'dashboard' ? [entry.screen] : []));

@@ -1,8 +1,7 @@
-import { builtInDefinition } from '../builtIn/builtInDefinition';
-import { cookingPages, dessertPages } from '../builtIn/recipePages';
 import type { DashboardButton, NativeAdCardSlot } from '../DashboardItem';
 import type { DrawerEntry } from '../DrawerDefinition';
 import type { ScreenDefinition } from '../ScreenDefinition';
+import { builtInDefinition } from '../testing/builtInDefinition';
 
 const definition = builtInDefinition;
 const { screens, drawer } = definition;
@@ -11,8 +10,60 @@ const screenOf = (route: string): ScreenDefinition =>
 const homeRoute = '/dashboard_1632407400_a23f80ff8e';
 const cookingRoute = '/dashboard_1632407574_6ba92ecd77';
 const dessertsRoute = 'dashboard_1632407618_da17d20be9';
-const cookingRoutes = cookingPages.map(([route]) => route);
-const dessertRoutes = dessertPages.map(([route]) => route);
+const cookingRoutes = [
+  '/custompage_1632409624_7e961f8a6d',
+  '/custompage_1632410031_8d81bc90c4',
+  '/custompage_1632410030_c6eff6c12e',
+  '/custompage_1632410028_21c75d1677',
+  '/custompage_1632410027_2a244713e6',
+  '/custompage_1632410024_82146c3d21',
+  '/custompage_1632410025_11b3d0e94c',
+  '/custompage_1632410023_62b57a0130',
+  '/custompage_1632410021_7bb3017a32',
+  '/custompage_1632410019_8957e9e267',
+  '/custompage_1632410018_cf2abe62ea',
+  '/custompage_1632410016_9b5850c51d',
+  '/custompage_1632410015_24d36dc9e2',
+  '/custompage_1632410014_03c4e0af63',
+  '/custompage_1632410013_761353517f',
+  '/custompage_1632410011_c663d23d31',
+  '/custompage_1632410010_fe56177622',
+  '/custompage_1632410008_8d30cd1b0f',
+  '/custompage_1632410007_2fa526c7d6',
+  '/custompage_1632410005_a44a71287c',
+  '/custompage_1632410004_a5f342e7a3',
+  '/custompage_1632410002_f9b92f983c',
+  '/custompage_1632410000_7d0518037d',
+  '/custompage_1632409997_1f39a585e6',
+  '/custompage_1632410084_a345a10f6d',
+];
+const dessertRoutes = [
+  '/custompage_1632409852_97b16ce58b',
+  '/custompage_1632410129_59ddeb7aab',
+  '/custompage_1632410127_a10a76b38e',
+  '/custompage_1632410125_676a9fe1bd',
+  '/custompage_1632410123_e8896a2bf1',
+  '/custompage_1632410121_ede4160734',
+  '/custompage_1632410120_755ea0193b',
+  '/custompage_1632410118_2a3cb4dd0c',
+  '/custompage_1632410116_65f8a3e49a',
+  '/custompage_1632410114_3b688c2732',
+  '/custompage_1632410113_c2bcf63b8e',
+  '/custompage_1632410111_f2a16f4970',
+  '/custompage_1632410109_b0e641e2e1',
+  '/custompage_1632410107_6869ecc60d',
+  '/custompage_1632410106_f0246566b6',
+  '/custompage_1632410104_20771a0987',
+  '/custompage_1632410102_520c89086f',
+  '/custompage_1632410100_b87773c263',
+  '/custompage_1632410098_11b76634fe',
+  '/custompage_1632410097_b5fdd7088a',
+  '/custompage_1632410095_648778a443',
+  '/custompage_1632410093_b13577328c',
+  '/custompage_1632410092_a5fe8e914d',
+  '/custompage_1632410090_cf5ef25a30',
+  '/custompage_1632410088_d90c28ba22',
+];
 
 describe('the built-in definition, value by value', () => {
   test('identity and top-level settings', () => {

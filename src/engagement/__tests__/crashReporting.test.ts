@@ -1,4 +1,4 @@
-import { builtInDefinition } from '../../definition/builtIn/builtInDefinition';
+import { builtInDefinition } from '../../definition/testing/builtInDefinition';
 import { FakeCrashReporter } from '../../platform/fakes/FakeCrashReporter';
 import {
   addActivityHint,

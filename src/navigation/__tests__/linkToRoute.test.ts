@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { builtInDefinition } from '../../definition/builtIn/builtInDefinition';
+import { builtInDefinition } from '../../definition/testing/builtInDefinition';
 import { internalLinkRoute, linkToRoute } from '../linkToRoute';
 
 const screens = builtInDefinition.screens;

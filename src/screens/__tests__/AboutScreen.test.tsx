@@ -2,9 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { AppDefinition } from '../../definition/AppDefinition';
-import { builtInDefinition } from '../../definition/builtIn/builtInDefinition';
 import type { AboutPageDefinition } from '../../definition/ScreenDefinition';
 import type { ScreenEntry } from '../../definition/ScreenEntry';
+import { builtInDefinition } from '../../definition/testing/builtInDefinition';
 import { openExternally } from '../linkHandling';
 import { renderScreen } from '../testing/renderScreen';
 

@@ -1,7 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { builtInDefinition } from '../../definition/builtIn/builtInDefinition';
+import { builtInDefinition } from '../../definition/testing/builtInDefinition';
 import { RatingPromptProvider } from '../../engagement/RatingPromptContext';
 import type { FakeUrlLauncher } from '../../platform/fakes/FakeUrlLauncher';
 import { fakeAssetUrl, lastFakeWebView, resetFakeWebViews } from '../../platform/fakes/FakeWebView';

@@ -3,9 +3,9 @@ import { Text } from 'react-native';
 
 import { aboutAction, searchAction } from '../../definition/AppBarAction';
 import type { AppDefinition } from '../../definition/AppDefinition';
-import { builtInDefinition } from '../../definition/builtIn/builtInDefinition';
 import type { CustomPageDefinition, ScreenDefinition } from '../../definition/ScreenDefinition';
 import type { ScreenEntry } from '../../definition/ScreenEntry';
+import { builtInDefinition } from '../../definition/testing/builtInDefinition';
 import { ScreenScaffold } from '../ScreenScaffold';
 import { renderScreen } from '../testing/renderScreen';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { builtInDefinition } from '../../definition/builtIn/builtInDefinition';
+import { builtInDefinition } from '../../definition/testing/builtInDefinition';
 import { NavigationDispatcher } from '../../navigation/NavigationDispatcher';
 import { renderScreen } from '../testing/renderScreen';
 

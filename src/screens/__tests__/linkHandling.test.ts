@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { builtInDefinition } from '../../definition/builtIn/builtInDefinition';
+import { builtInDefinition } from '../../definition/testing/builtInDefinition';
 import { pushRecorder } from '../../navigation/__tests__/testScreens';
 import { NavigationDispatcher } from '../../navigation/NavigationDispatcher';
 import { installUncaughtErrorHandlers } from '../../platform/errorHandlers';

@@ -4,8 +4,8 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-import { builtInDefinition } from '../../definition/builtIn/builtInDefinition';
 import type { CustomPageDefinition } from '../../definition/ScreenDefinition';
+import { builtInDefinition } from '../../definition/testing/builtInDefinition';
 import { isInternalLink, linkToRoute } from '../../navigation/linkToRoute';
 import { errorPageAsset } from '../customPageBack';
 

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { searchAction } from '../../definition/AppBarAction';
 import type { AppDefinition } from '../../definition/AppDefinition';
-import { builtInDefinition } from '../../definition/builtIn/builtInDefinition';
 import type { ScreenEntry } from '../../definition/ScreenEntry';
+import { builtInDefinition } from '../../definition/testing/builtInDefinition';
 import { renderScreen } from '../testing/renderScreen';
 
 // The built-in app with a search action on the home dashboard and keywords on two pages.

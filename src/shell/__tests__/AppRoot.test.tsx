@@ -2,8 +2,8 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { useEffect } from 'react';
 
 import type { AppDefinition } from '../../definition/AppDefinition';
-import { builtInDefinition } from '../../definition/builtIn/builtInDefinition';
 import type { ScreenEntry } from '../../definition/ScreenEntry';
+import { builtInDefinition } from '../../definition/testing/builtInDefinition';
 import { keyNavigator } from '../../navigation/keyNavigator';
 import { NavigationDispatcher } from '../../navigation/NavigationDispatcher';
 import { useNavigationServices } from '../../navigation/NavigationServices';

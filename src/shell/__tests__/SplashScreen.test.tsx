@@ -3,9 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { builtInDefinition } from '../../definition/builtIn/builtInDefinition';
 import { DefinitionProvider } from '../../definition/DefinitionContext';
 import type { ScreenDefinition } from '../../definition/ScreenDefinition';
+import { builtInDefinition } from '../../definition/testing/builtInDefinition';
 import { AnalyticsClient } from '../../engagement/analytics/AnalyticsClient';
 import { CurrentRouteHolder } from '../../navigation/CurrentRouteHolder';
 import { NavigationDispatcher } from '../../navigation/NavigationDispatcher';

@@ -1,6 +1,6 @@
 import { adFailedIcon } from '../../ads/adFailedIcon';
 import type { AppDefinition } from '../../definition/AppDefinition';
-import { builtInDefinition } from '../../definition/builtIn/builtInDefinition';
+import { builtInDefinition } from '../../definition/testing/builtInDefinition';
 import { textStyle } from '../../definition/theme';
 import { runtimeIconFaces } from '../../screens/iconFonts';
 import { fontsToLoad } from '../fontsToLoad';

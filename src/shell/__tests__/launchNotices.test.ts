@@ -1,5 +1,5 @@
 import type { AppDefinition } from '../../definition/AppDefinition';
-import { builtInDefinition } from '../../definition/builtIn/builtInDefinition';
+import { builtInDefinition } from '../../definition/testing/builtInDefinition';
 import type { NavigatorKey } from '../../navigation/NavigatorKey';
 import { FakeDialogs } from '../../platform/fakes/FakeDialogs';
 import { MemoryPreferences } from '../../platform/fakes/MemoryPreferences';

@@ -1,6 +1,6 @@
 import type { AppDefinition } from '../../definition/AppDefinition';
-import { builtInDefinition } from '../../definition/builtIn/builtInDefinition';
 import type { ScreenEntry } from '../../definition/ScreenEntry';
+import { builtInDefinition } from '../../definition/testing/builtInDefinition';
 import { FakeCrashReporter } from '../../platform/fakes/FakeCrashReporter';
 import { FakePlatformChannel } from '../../platform/fakes/FakePlatformChannel';
 import { main, type StartFacilities } from '../main';

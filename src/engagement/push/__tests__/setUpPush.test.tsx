@@ -9,8 +9,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { Text } from 'react-native';
 
-import { builtInDefinition } from '../../../definition/builtIn/builtInDefinition';
 import type { ScreenDefinition } from '../../../definition/ScreenDefinition';
+import { builtInDefinition } from '../../../definition/testing/builtInDefinition';
 import { NavigationDispatcher } from '../../../navigation/NavigationDispatcher';
 import type { NavigatorKey } from '../../../navigation/NavigatorKey';
 import { FakeClock } from '../../../platform/fakes/FakeClock';

@@ -1,0 +1,365 @@
+// The app definition as a builder writes it (definition.json): the records of the definition
+// with their own field names, and readable forms for colours, fonts, icons and references. The
+// validator checks files against it, the published JSON Schema is made from it, and the loader
+// takes its type. The app itself only ever imports the types: the library stays out of the app.
+import { z } from 'zod';
+
+const text = z.string();
+const nonEmptyText = z.string().min(1, 'must not be empty');
+const count = z.number().int().nonnegative();
+const length = z.number().nonnegative();
+
+export const colourPattern = /^#([0-9A-Fa-f]{6}|[0-9A-Fa-f]{8})$/;
+
+const colour = z
+  .string()
+  .regex(colourPattern, 'must be a colour "#AARRGGBB" (alpha first) or "#RRGGBB"')
+  .describe(
+    'A colour: "#AARRGGBB" with the alpha first (00 is fully transparent, FF opaque), or "#RRGGBB" for an opaque one.',
+  );
+
+const assetPath = z
+  .string()
+  .min(1, 'must not be empty')
+  .describe('A packaged file, by its path from the app folder: "downloaded_assets/…".');
+
+const route = z
+  .string()
+  .min(1, 'must not be empty')
+  .describe('The route of a screen of the app, exactly as that screen writes it.');
+
+const brightness = z.enum(['light', 'dark']);
+
+export const textStyleSchema = z
+  .strictObject({
+    fontFamily: nonEmptyText.describe('A font family of the catalogue: "Lato" or "Roboto".'),
+    fontSize: z.number().positive(),
+    fontWeight: z
+      .number()
+      .int()
+      .min(100)
+      .max(900)
+      .multipleOf(100)
+      .describe('100 to 900; the nearest weight the family has is drawn.'),
+    italic: z.boolean().optional().describe('Not italic unless true.'),
+    colour,
+  })
+  .describe('A text style: a font by family, size and weight, and its colour.');
+
+const colourSet = z
+  .strictObject({
+    primary: colour,
+    primaryVariant: colour,
+    secondary: colour,
+    secondaryVariant: colour,
+    surface: colour,
+    background: colour,
+    error: colour,
+    onPrimary: colour,
+    onSecondary: colour,
+    onSurface: colour,
+    onBackground: colour,
+    onError: colour,
+    brightness,
+  })
+  .describe('Twelve colours and a brightness.');
+
+const textTheme = z
+  .strictObject({
+    headline1: textStyleSchema,
+    headline2: textStyleSchema,
+    headline3: textStyleSchema,
+    headline4: textStyleSchema,
+    headline5: textStyleSchema,
+    headline6: textStyleSchema,
+    subtitle1: textStyleSchema,
+    subtitle2: textStyleSchema,
+    body1: textStyleSchema,
+    body2: textStyleSchema,
+    button: textStyleSchema,
+    caption: textStyleSchema,
+    overline: textStyleSchema,
+  })
+  .describe('The thirteen text roles of a theme, in order of size.');
+
+const iconStyle = z.strictObject({
+  colour,
+  opacity: z.number().min(0).max(1),
+  size: z.number().positive(),
+});
+
+const appBarStyle = z.strictObject({
+  brightness,
+  backgroundColour: colour,
+  iconStyle,
+  actionsIconStyle: iconStyle,
+  titleStyle: textStyleSchema,
+});
+
+const roundedShape = z.strictObject({ cornerRadius: length });
+
+export const themeSchema = z
+  .strictObject({
+    extends: nonEmptyText
+      .optional()
+      .describe('The name of a theme of "themes" that this one takes every field from.'),
+    colours: colourSet.optional(),
+    textTheme: textTheme.optional(),
+    appBar: appBarStyle.optional(),
+    iconStyle: iconStyle.optional(),
+    cardShape: roundedShape.optional().describe('Shape of cards; the toolkit default if absent.'),
+  })
+  .describe(
+    'A theme: colours, textTheme, appBar and iconStyle (cardShape optional); or "extends" naming another theme, with the fields that differ.',
+  );
+
+const themeRef = z
+  .union([nonEmptyText, themeSchema])
+  .describe('The name of a theme of "themes", or a theme written out.');
+
+export const iconGlyphSchema = z
+  .strictObject({
+    fontFamily: nonEmptyText.describe(
+      'An icon font: "FontAwesome5_Solid", "FontAwesome5" (regular), "FontAwesome5_Regular" or "MaterialIcons".',
+    ),
+    glyph: nonEmptyText.optional().describe('The glyph by name, as @expo/vector-icons names it.'),
+    codePoint: z.number().int().positive().optional().describe('The glyph by code point.'),
+    fontPackage: text.optional(),
+    matchTextDirection: z.boolean().optional().describe('Mirrored in right-to-left text if true.'),
+  })
+  .describe('An icon: a font and a glyph of it, by name ("glyph") or by number ("codePoint").');
+
+const appBarAction = z
+  .enum(['about', 'search'])
+  .describe('"about" opens the About page ("/about"); "search" opens the screen search.');
+
+const networks = z.array(text);
+
+const screenCommon = {
+  route,
+  icon: iconGlyphSchema,
+  title: text,
+  keywords: z.array(text).optional().describe('Search keywords; none if absent.'),
+  navigationButton: text.describe(
+    '"drawer": the app bar opens the drawer; "none": no leading control; anything else: back.',
+  ),
+  menuItems: z.array(appBarAction),
+  theme: themeRef.optional().describe("The screen's own theme; the app's theme if absent."),
+  backgroundImage: assetPath.optional(),
+  showBannerBar: z.boolean(),
+  bannerNetworks: networks.describe('"adMobBanner" allows banners on this screen.'),
+  interstitialNetworks: networks.describe(
+    '"adMobInterstitial" allows an interstitial before this screen.',
+  ),
+};
+
+const itemRef = z.strictObject({
+  holderRoute: route.describe('The route of the screen whose entry holds the item.'),
+  itemKey: nonEmptyText.describe("The item's key in that entry's items."),
+});
+
+const dashboardScreen = z.strictObject({
+  kind: z.literal('dashboard'),
+  ...screenCommon,
+  nativeAdSettings: z.strictObject({ nativeNetworks: networks }).optional(),
+  itemRefs: z.array(itemRef).describe("The dashboard's items in display order."),
+  columns: z.number().int().positive(),
+});
+
+const customPageScreen = z.strictObject({
+  kind: z.literal('customPage'),
+  ...screenCommon,
+  htmlAsset: assetPath.describe("The page's HTML file."),
+});
+
+const aboutScreen = z.strictObject({
+  kind: z.literal('about'),
+  ...screenCommon,
+  developerName: text,
+  developerPageLink: text.describe('An address opened by the developer-page button.'),
+});
+
+export const screenSchema = z.discriminatedUnion('kind', [
+  dashboardScreen,
+  customPageScreen,
+  aboutScreen,
+]);
+
+const tileSize = z.strictObject({
+  columns: z.number().int().positive(),
+  rows: z.number().int().positive(),
+});
+
+const edgeInsets = z
+  .union([length, z.strictObject({ left: length, top: length, right: length, bottom: length })])
+  .describe('One length for every side, or left, top, right and bottom.');
+
+const dashboardButton = z.strictObject({
+  kind: z.literal('button'),
+  target: route.describe('The screen the button opens.'),
+  tileSize,
+  margin: edgeInsets,
+  shape: roundedShape,
+  cardColour: colour,
+  image: assetPath,
+  title: text,
+  subtitle: text,
+  titleStyle: textStyleSchema.optional(),
+  subtitleStyle: textStyleSchema.optional(),
+  captionColour: colour,
+});
+
+const nativeAdSlot = z.strictObject({
+  kind: z.literal('nativeAdSlot'),
+  dashboard: route
+    .optional()
+    .describe('The dashboard the slot belongs to; the screen of the entry holding it if absent.'),
+  tileSize,
+  cardColour: colour,
+  shape: roundedShape,
+  margin: edgeInsets,
+});
+
+const dashboardItem = z.discriminatedUnion('kind', [dashboardButton, nativeAdSlot]);
+
+const screenEntry = z.strictObject({
+  screen: screenSchema,
+  items: z
+    .record(text, dashboardItem)
+    .optional()
+    .describe('Items this entry holds, by key, for dashboards to place; none if absent.'),
+});
+
+const drawerLink = z.strictObject({
+  kind: z.literal('link'),
+  screen: route.describe('The screen the link opens.'),
+  flags: z.tuple([z.boolean(), z.boolean()]).optional().describe('[true, false] if absent.'),
+});
+
+const drawerDivider = z.strictObject({
+  kind: z.literal('divider'),
+  height: length.optional().describe('10 if absent.'),
+  thickness: length.optional().describe('1 if absent.'),
+  indent: length.optional().describe('15 if absent.'),
+});
+
+const drawer = z.strictObject({
+  entries: z.array(z.discriminatedUnion('kind', [drawerLink, drawerDivider])),
+  headerTitle: text,
+  headerSubtitle: text,
+  colours: z
+    .union([nonEmptyText, colourSet])
+    .describe('A colour set, or the name of a theme whose colours the drawer takes.'),
+  headerImage: assetPath,
+  textTheme: z
+    .union([nonEmptyText, textTheme])
+    .describe('Thirteen text styles, or the name of a theme whose text styles the drawer takes.'),
+  iconStyle,
+});
+
+const adUnitIdPattern = /^ca-app-pub-\d{16}\/\d{10}$/;
+const adUnitIdText = z
+  .string()
+  .regex(adUnitIdPattern, 'must be an AdMob ad unit id "ca-app-pub-<16 digits>/<10 digits>"');
+
+const adUnitId = z
+  .union([adUnitIdText, z.strictObject({ android: adUnitIdText, ios: adUnitIdText })])
+  .describe('An AdMob ad unit id, or one for each platform ("android", "ios").');
+
+const uuidPattern = /^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/;
+const uuid = z
+  .string()
+  .regex(uuidPattern, 'must be a UUID "xxxxxxxx-xxxx-xxxx-xxxx-xxxxxxxxxxxx" (hexadecimal digits)');
+
+const splash = z.strictObject({
+  minDelay: count.describe('Shortest time the splash stays, in milliseconds.'),
+  maxDelay: count.describe('Longest time the splash stays, in milliseconds.'),
+  backgroundImage: assetPath,
+  centreImage: assetPath.optional(),
+  indicatorColour: colour,
+  indicatorSize: z.number().int().positive(),
+  indicatorX: count.describe("Where the indicator sits, in the picture's own pixels."),
+  indicatorY: count,
+  pictureWidth: z.number().int().positive().describe("The background picture's width in pixels."),
+  pictureHeight: z.number().int().positive(),
+});
+
+const launchDialog = z.strictObject({ title: text, text, buttonLabel: text });
+
+export const definitionSchema = z
+  .strictObject({
+    $schema: text.optional(),
+    displayName: nonEmptyText.describe("The app's name."),
+    appVersion: nonEmptyText.describe('Version name, such as "1.0".'),
+    versionCode: z
+      .number()
+      .int()
+      .positive()
+      .max(2100000000)
+      .describe('Build number: Android version code and iOS build number.'),
+    appId: z
+      .string()
+      .regex(
+        /^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/,
+        'must be a package name such as "com.example.myapp"',
+      )
+      .describe('The store identifier (package name), such as "com.example.myapp".'),
+    builderVersion: nonEmptyText,
+    themes: z
+      .record(nonEmptyText, themeSchema)
+      .optional()
+      .describe('Named themes, for "theme" fields to name instead of writing them out.'),
+    screens: z.array(screenEntry).min(1, 'must hold at least one screen'),
+    theme: themeRef.describe('The theme of the app and of every screen without its own.'),
+    drawer,
+    interstitialAdUnits: z.array(z.strictObject({ adUnitId })),
+    bannerAdUnits: z.array(z.strictObject({ adUnitId })),
+    nativeAdUnits: z.array(z.strictObject({ adUnitId, flag: z.boolean() })),
+    interstitialInterval: count.describe('Shortest time between two interstitials, in ms.'),
+    splash: splash.optional().describe('When present the app opens on the splash.'),
+    launchNotice: launchDialog.optional(),
+    licenseAgreement: launchDialog.optional(),
+    initialRoute: route.describe('The route of the first screen.'),
+    analytics: z.strictObject({
+      serverBase: nonEmptyText.describe('The analytics server, an https address.'),
+      appUuid: uuid,
+      appKey: z.string().regex(/^[0-9a-fA-F]{8}$/, 'must be eight hexadecimal digits'),
+      enabled: z.boolean(),
+    }),
+    analyticsUserId: text.optional(),
+    rating: z.strictObject({
+      enabled: z.boolean(),
+      minDays: count.describe('Days after the first launch before the prompt may appear.'),
+      remindDays: count.describe('Days to wait after "remind me later".'),
+      storeIdentifier: text,
+      message: text.optional(),
+    }),
+    pushAppId: uuid.describe("The app's OneSignal app id."),
+    crashReport: z.strictObject({
+      userId: z.string().regex(/^\d+$/, 'must be decimal digits'),
+      dsn: nonEmptyText.describe("The crash-report project's address (DSN)."),
+    }),
+  })
+  .meta({
+    title: 'App definition',
+    description:
+      'One app for the content-app runtime: docs/app-definition.md describes every field.',
+  });
+
+/** An app definition as written in definition.json. */
+export type DefinitionData = z.input<typeof definitionSchema>;
+export type ScreenData = z.input<typeof screenSchema>;
+export type ScreenEntryData = z.input<typeof screenEntry>;
+export type DashboardItemData = z.input<typeof dashboardItem>;
+export type ThemeData = z.input<typeof themeSchema>;
+export type ThemeRefData = z.input<typeof themeRef>;
+export type ColourSetData = z.input<typeof colourSet>;
+export type TextThemeData = z.input<typeof textTheme>;
+export type TextStyleData = z.input<typeof textStyleSchema>;
+export type IconGlyphData = z.input<typeof iconGlyphSchema>;
+export type IconStyleData = z.input<typeof iconStyle>;
+export type AppBarStyleData = z.input<typeof appBarStyle>;
+export type EdgeInsetsData = z.input<typeof edgeInsets>;
+export type AdUnitIdData = z.input<typeof adUnitId>;
+export type DrawerData = z.input<typeof drawer>;
+export type DrawerEntryData = DrawerData['entries'][number];

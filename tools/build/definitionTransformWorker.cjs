@@ -1,0 +1,24 @@
+// Metro's transform worker, with one addition: an app's definition.json has its icons' glyph
+// names looked up here, when the app is built, so that the glyph maps never enter the app.
+// Everything else goes to Expo's own worker unchanged.
+const path = require('node:path');
+
+const { unstable_transformerPath } = require('@expo/metro-config');
+
+const { withGlyphCodePoints } = require('./iconGlyphs.cjs');
+
+const expoWorker = require(unstable_transformerPath);
+
+/** Whether Metro is transforming an app folder's definition. */
+const isDefinition = (filename) => path.basename(filename) === 'definition.json';
+
+module.exports = {
+  ...expoWorker,
+  transform(config, projectRoot, filename, data, options) {
+    if (!isDefinition(filename)) {
+      return expoWorker.transform(config, projectRoot, filename, data, options);
+    }
+    const prepared = JSON.stringify(withGlyphCodePoints(JSON.parse(data.toString('utf8'))));
+    return expoWorker.transform(config, projectRoot, filename, Buffer.from(prepared), options);
+  },
+};
