@@ -1,30 +1,41 @@
 import type { ExpoConfig } from 'expo/config';
 
 import { buildPushMode } from './plugins/pushMode';
+import { selectedAppDir } from './tools/appFolder.cjs';
+import { appSettings } from './tools/appSettings.cjs';
+import { validateFirst } from './tools/validateFirst.cjs';
 
-// Names and ids of the built-in app; the ads app ids are Google's public test ids.
+// Everything that names the app comes from the selected app folder (APP_DIR, or the built-in
+// app): its definition.json and native.json. A folder with errors stops the command here.
+const appDir = selectedAppDir();
+if (!validateFirst(appDir)) process.exit(1);
+const app = appSettings(appDir);
+
 const config: ExpoConfig = {
-  name: 'مطبخ العائلة',
-  slug: 'arabic-recipes',
-  version: '4.0',
-  orientation: 'portrait',
-  userInterfaceStyle: 'light',
+  name: app.name,
+  slug: app.slug,
+  version: app.version,
+  orientation: app.orientation,
+  userInterfaceStyle: app.userInterfaceStyle,
+  ...(app.icon ? { icon: app.icon } : {}),
   android: {
-    package: 'com.appforge.arabicrecipes',
-    versionCode: 1024,
+    package: app.android.package,
+    versionCode: app.android.versionCode,
+    ...(app.android.adaptiveIcon ? { adaptiveIcon: app.android.adaptiveIcon } : {}),
   },
   ios: {
-    bundleIdentifier: 'com.appforge.arabicrecipes',
-    buildNumber: '1024',
+    bundleIdentifier: app.ios.bundleIdentifier,
+    buildNumber: app.ios.buildNumber,
     supportsTablet: true,
+    ...(app.ios.appStoreUrl ? { appStoreUrl: app.ios.appStoreUrl } : {}),
   },
   web: {
     bundler: 'metro',
     output: 'single',
-    name: 'مطبخ العائلة',
-    lang: 'ar',
-    description: 'وصفات طبخ وحلويات عربية: خمسون وصفة بالمكونات وخطوات التحضير.',
-    favicon: './assets/favicon.png',
+    name: app.name,
+    lang: app.web.lang,
+    ...(app.web.description ? { description: app.web.description } : {}),
+    favicon: app.favicon,
   },
   plugins: [
     'expo-font',
@@ -34,10 +45,7 @@ const config: ExpoConfig = {
     './plugins/withLeftToRightLayout',
     [
       'react-native-google-mobile-ads',
-      {
-        androidAppId: 'ca-app-pub-3940256099942544~3347511713',
-        iosAppId: 'ca-app-pub-3940256099942544~1458002511',
-      },
+      { androidAppId: app.android.adMobAppId, iosAppId: app.ios.adMobAppId },
     ],
     [
       'expo-tracking-transparency',
@@ -49,11 +57,11 @@ const config: ExpoConfig = {
     [
       'expo-splash-screen',
       {
-        image: './apps/arabic-recipes/downloaded_assets/file_1637738141013.jpg',
-        resizeMode: 'cover',
+        image: app.splash.image,
+        resizeMode: app.splash.resizeMode,
         enableFullScreenImage_legacy: true,
-        imageWidth: 720,
-        backgroundColor: '#000000',
+        ...(app.splash.imageWidth !== undefined ? { imageWidth: app.splash.imageWidth } : {}),
+        backgroundColor: app.splash.backgroundColor,
       },
     ],
   ],

@@ -4,7 +4,10 @@
 // for that one folder reference in the Xcode project, and for what the plugins add to the Android
 // manifest and the iOS Info.plist. The project itself never gets android/ or ios/ folders.
 //
-//   node tools/check-prebuild.mjs            exit code 0 when everything landed
+// What it looks for (ids, AdMob app ids) comes from the app folder, as the app config takes it.
+//
+//   node tools/check-prebuild.mjs [app folder]   exit code 0 when everything landed; the folder
+//                                                is APP_DIR, or the built-in app, when not given
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {
@@ -22,28 +25,44 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import appFolder from './appFolder.cjs';
+import appSettingsModule from './appSettings.cjs';
+import validation from './validateFirst.cjs';
 import { projectRoot } from './webAssets.mjs';
 
-const { packagedEntries, selectedAppDir, withAppDir } = appFolder;
+const { displayPath, packagedEntries, selectedAppDir } = appFolder;
+const { appSettings } = appSettingsModule;
+const { validateFirst, validatedEnv } = validation;
 
 // The iOS bundle folder the plugin packs into; a unit test holds the app's addresses to it.
 const { iosPackagedFolder } = createRequire(import.meta.url)('../plugins/withPackagedContent.js');
 
-// What the app config's plugins must have put into the native projects' settings.
-const androidManifestEntries = [
-  'android:name="com.google.android.gms.ads.APPLICATION_ID"',
-  'android:value="ca-app-pub-3940256099942544~3347511713"',
-  'android:name="com.onesignal.suppressLaunchURLs"',
-  'android:supportsRtl="false"',
-  ...['https', 'market', 'tel', 'mailto', 'sms'].map((scheme) => `android:scheme="${scheme}"`),
-];
-const iosInfoPlistEntries = [
-  '<key>GADApplicationIdentifier</key>',
-  '<string>ca-app-pub-3940256099942544~1458002511</string>',
-  '<key>NSUserTrackingUsageDescription</key>',
-  '<key>OneSignal_suppress_launch_urls</key>',
-  '<key>LSApplicationQueriesSchemes</key>',
-];
+/** What the app config and its plugins must have put into the native projects' settings. */
+function expectedEntries(settings) {
+  return {
+    androidManifest: [
+      'android:name="com.google.android.gms.ads.APPLICATION_ID"',
+      `android:value="${settings.android.adMobAppId}"`,
+      'android:name="com.onesignal.suppressLaunchURLs"',
+      'android:supportsRtl="false"',
+      ...['https', 'market', 'tel', 'mailto', 'sms'].map((scheme) => `android:scheme="${scheme}"`),
+    ],
+    androidBuild: [
+      `applicationId '${settings.android.package}'`,
+      `versionCode ${settings.android.versionCode}`,
+      `versionName "${settings.version}"`,
+    ],
+    iosInfoPlist: [
+      '<key>GADApplicationIdentifier</key>',
+      `<string>${settings.ios.adMobAppId}</string>`,
+      '<key>NSUserTrackingUsageDescription</key>',
+      '<key>OneSignal_suppress_launch_urls</key>',
+      '<key>LSApplicationQueriesSchemes</key>',
+      `<string>${settings.version}</string>`,
+      `<string>${settings.ios.buildNumber}</string>`,
+    ],
+    iosBundleIdentifier: settings.ios.bundleIdentifier,
+  };
+}
 
 const missingEntries = (file, entries) => {
   const text = existsSync(file) ? readFileSync(file, 'utf8') : '';
@@ -82,6 +101,7 @@ const folderReference = (pbxproj, name) =>
 
 /** Prebuilds a copy of the project and reports what did not land; the copy is removed. */
 export function checkPrebuild({ appDir = selectedAppDir(), log = console.log } = {}) {
+  const expectedSettings = expectedEntries(appSettings(appDir));
   const workDir = mkdtempSync(path.join(tmpdir(), 'prebuild-check-'));
   const started = Date.now();
   try {
@@ -94,7 +114,7 @@ export function checkPrebuild({ appDir = selectedAppDir(), log = console.log } =
     const prebuild = spawnSync('npx', ['expo', 'prebuild', '--no-install', '--clean'], {
       cwd: workDir,
       encoding: 'utf8',
-      env: { ...withAppDir(appDir), CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_GIT_STATUS: '1' },
+      env: { ...validatedEnv(appDir), CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_GIT_STATUS: '1' },
     });
     const problems = [];
     if (prebuild.status !== 0) {
@@ -112,8 +132,12 @@ export function checkPrebuild({ appDir = selectedAppDir(), log = console.log } =
     }
 
     const manifest = path.join(workDir, 'android/app/src/main/AndroidManifest.xml');
-    for (const entry of missingEntries(manifest, androidManifestEntries)) {
+    for (const entry of missingEntries(manifest, expectedSettings.androidManifest)) {
       problems.push(`Android manifest lacks ${entry}`);
+    }
+    const buildGradle = path.join(workDir, 'android/app/build.gradle');
+    for (const entry of missingEntries(buildGradle, expectedSettings.androidBuild)) {
+      problems.push(`Android build.gradle lacks ${entry}`);
     }
 
     const iosRoot = path.join(workDir, 'ios');
@@ -129,10 +153,17 @@ export function checkPrebuild({ appDir = selectedAppDir(), log = console.log } =
         problems.push(`iOS app folder lacks ${iosPackagedFolder}/${file}`);
       }
       const infoPlist = path.join(appFolder, 'Info.plist');
-      for (const entry of missingEntries(infoPlist, iosInfoPlistEntries)) {
+      for (const entry of missingEntries(infoPlist, expectedSettings.iosInfoPlist)) {
         problems.push(`iOS Info.plist lacks ${entry}`);
       }
       const pbxproj = readFileSync(path.join(iosRoot, xcodeProject, 'project.pbxproj'), 'utf8');
+      const bundleIdentifier = expectedSettings.iosBundleIdentifier;
+      if (
+        !pbxproj.includes(`PRODUCT_BUNDLE_IDENTIFIER = "${bundleIdentifier}";`) &&
+        !pbxproj.includes(`PRODUCT_BUNDLE_IDENTIFIER = ${bundleIdentifier};`)
+      ) {
+        problems.push(`Xcode project lacks the bundle identifier ${bundleIdentifier}`);
+      }
       const reference = folderReference(pbxproj, iosPackagedFolder);
       if (
         !reference?.includes('lastKnownFileType = folder;') ||
@@ -159,7 +190,7 @@ export function checkPrebuild({ appDir = selectedAppDir(), log = console.log } =
       }
     }
     log(
-      `Checked ${expected.length} packaged files and the plugins' settings in the Android and iOS projects`,
+      `Checked ${expected.length} packaged files of ${displayPath(appDir)}, its ids and the plugins' settings in the Android and iOS projects`,
     );
     return { problems, seconds: (Date.now() - started) / 1000 };
   } finally {
@@ -168,7 +199,12 @@ export function checkPrebuild({ appDir = selectedAppDir(), log = console.log } =
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const { problems, seconds } = checkPrebuild();
+  const chosen = process.argv[2];
+  const appDir = chosen
+    ? path.resolve(process.env.INIT_CWD ?? process.cwd(), chosen)
+    : selectedAppDir();
+  if (!validateFirst(appDir)) process.exit(1);
+  const { problems, seconds } = checkPrebuild({ appDir });
   for (const problem of problems) console.error(problem);
   console.log(
     problems.length === 0

@@ -80,7 +80,9 @@ export const nativeSettingsSchema = z
       })
       .describe('Settings of the iOS app.'),
     icon: assetPath.optional().describe('The app icon, a square PNG of 1024 × 1024 pixels.'),
-    favicon: assetPath.optional().describe("The browser tab's icon, a small square PNG."),
+    favicon: assetPath
+      .optional()
+      .describe("The browser tab's icon, a small square PNG; the runtime's own when left out."),
     splash: z
       .strictObject({
         image: assetPath.describe('The picture shown while the app starts.'),
@@ -107,6 +109,9 @@ export const nativeSettingsSchema = z
     web: z
       .strictObject({
         lang: nonEmptyText.describe('The language of the web page, such as "en" or "ar".'),
+        description: nonEmptyText
+          .optional()
+          .describe("The web page's description, which search engines and link previews show."),
       })
       .optional()
       .describe('Settings of the browser build.'),

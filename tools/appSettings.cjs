@@ -1,0 +1,64 @@
+// The settings the native and browser builds take from an app folder: its definition's name,
+// version and store id, and its native.json, with the defaults filled in. The folder is checked by
+// the validator before any build reads it (tools/validateFirst.cjs); this reads it as it is.
+const { readFileSync } = require('node:fs');
+const path = require('node:path');
+
+const { projectRoot } = require('./appFolder.cjs');
+
+const nativeSettingsFile = 'native.json';
+
+/** The browser tab's icon of an app that has none of its own. */
+const runtimeFavicon = path.join(projectRoot, 'assets', 'favicon.png');
+const definitionFile = 'definition.json';
+
+const readJson = (file) => JSON.parse(readFileSync(file, 'utf8'));
+
+/** A picture the folder names, as the path Expo takes: absolute, inside the app folder. */
+const pictureIn = (appDir, relative) =>
+  relative === undefined ? undefined : path.join(appDir, relative);
+
+/** The app folder's build settings, resolved. */
+function appSettings(appDir) {
+  const definition = readJson(path.join(appDir, definitionFile));
+  const native = readJson(path.join(appDir, nativeSettingsFile));
+  const android = native.android ?? {};
+  const ios = native.ios ?? {};
+  const splash = native.splash ?? {};
+  return {
+    name: definition.displayName,
+    slug: native.slug,
+    version: definition.appVersion,
+    orientation: native.orientation ?? 'portrait',
+    userInterfaceStyle: native.userInterfaceStyle ?? 'light',
+    icon: pictureIn(appDir, native.icon),
+    favicon: pictureIn(appDir, native.favicon) ?? runtimeFavicon,
+    android: {
+      package: android.package ?? definition.appId,
+      versionCode: android.versionCode ?? definition.versionCode,
+      adMobAppId: android.adMobAppId,
+      adaptiveIcon:
+        android.adaptiveIcon === undefined
+          ? undefined
+          : {
+              foregroundImage: pictureIn(appDir, android.adaptiveIcon.foregroundImage),
+              backgroundColor: android.adaptiveIcon.backgroundColor,
+            },
+    },
+    ios: {
+      bundleIdentifier: ios.bundleIdentifier ?? definition.appId,
+      buildNumber: ios.buildNumber ?? String(definition.versionCode),
+      adMobAppId: ios.adMobAppId,
+      appStoreUrl: ios.appStoreUrl,
+    },
+    splash: {
+      image: pictureIn(appDir, splash.image),
+      resizeMode: splash.resizeMode,
+      backgroundColor: splash.backgroundColor,
+      imageWidth: splash.imageWidth,
+    },
+    web: { lang: native.web?.lang ?? 'en', description: native.web?.description },
+  };
+}
+
+module.exports = { appSettings, nativeSettingsFile, definitionFile };

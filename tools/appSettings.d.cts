@@ -1,0 +1,33 @@
+/** An app folder's build settings, with the defaults filled in; pictures are absolute paths. */
+export interface AppSettings {
+  name: string;
+  slug: string;
+  version: string;
+  orientation: 'portrait' | 'landscape' | 'default';
+  userInterfaceStyle: 'light' | 'dark' | 'automatic';
+  icon: string | undefined;
+  favicon: string;
+  android: {
+    package: string;
+    versionCode: number;
+    adMobAppId: string;
+    adaptiveIcon: { foregroundImage: string; backgroundColor: string } | undefined;
+  };
+  ios: {
+    bundleIdentifier: string;
+    buildNumber: string;
+    adMobAppId: string;
+    appStoreUrl: string | undefined;
+  };
+  splash: {
+    image: string;
+    resizeMode: 'cover' | 'contain' | 'native';
+    backgroundColor: string;
+    imageWidth: number | undefined;
+  };
+  web: { lang: string; description: string | undefined };
+}
+
+export function appSettings(appDir: string): AppSettings;
+export const nativeSettingsFile: string;
+export const definitionFile: string;

@@ -1,0 +1,87 @@
+// Every command that builds or starts an app checks its folder first and stops with the
+// validator's messages when it has errors, so that no builder meets a blank screen caused by a
+// bad definition. Commands started from here carry APP_VALIDATED, so that the app config and the
+// tools they start do not check the same folder again.
+//
+//   node tools/validateFirst.cjs <command> [args...]   checks the selected app, then runs the command
+const { spawn, spawnSync } = require('node:child_process');
+const path = require('node:path');
+
+const { displayPath, projectRoot, selectedAppDir } = require('./appFolder.cjs');
+
+const validatorScript = path.join(projectRoot, 'tools', 'validate-app.ts');
+
+// A validator that never answers must not hold a build up for good.
+const validatorTimeoutMs = 120_000;
+
+/** The environment for commands working on an app folder that was checked. */
+function validatedEnv(appDir, env = process.env) {
+  return { ...env, APP_DIR: appDir, APP_VALIDATED: appDir };
+}
+
+/**
+ * Checks the app folder with the validator, which prints what it finds. True when it may be
+ * built: no errors (warnings are printed and let through), or the folder was checked already by
+ * the command that started this one.
+ */
+function validateFirst(appDir, { env = process.env, log = console.error } = {}) {
+  if (env.APP_VALIDATED === appDir) return true;
+  const result = spawnSync(process.execPath, ['--import', 'tsx', validatorScript, appDir], {
+    cwd: projectRoot,
+    // Its report goes to stderr: the output of commands such as `expo config --json` stays clean.
+    stdio: ['ignore', 2, 2],
+    env,
+    timeout: validatorTimeoutMs,
+  });
+  if (result.status === 0) return true;
+  const shown = displayPath(appDir);
+  if (result.error || result.status === null) {
+    log(
+      `Could not check the app folder ${shown}: the validator ${
+        result.error?.code === 'ETIMEDOUT'
+          ? `gave no answer in ${validatorTimeoutMs / 1000} s`
+          : `stopped (${result.error?.message ?? result.signal})`
+      }. Run \`npm run validate -- ${shown}\` to see why.`,
+    );
+  } else {
+    log(
+      `\nStopped: the app folder ${shown} has errors (listed above). Fix them, then run the command again.`,
+    );
+  }
+  return false;
+}
+
+/** Checks the selected app, then runs `command` on it; resolves with its exit code. */
+function runValidated(command, args, { env = process.env } = {}) {
+  const appDir = selectedAppDir(env);
+  if (!validateFirst(appDir, { env })) return Promise.resolve(1);
+  return new Promise((resolve) => {
+    const child = spawn(command, args, {
+      cwd: projectRoot,
+      stdio: 'inherit',
+      env: validatedEnv(appDir, env),
+    });
+    // Ctrl-C reaches the child through the terminal; a stop sent to this process is passed on.
+    const forward = (signal) => child.kill(signal);
+    process.on('SIGTERM', forward);
+    child.on('error', (error) => {
+      console.error(`Could not start ${command}: ${error.message}`);
+      resolve(1);
+    });
+    child.on('exit', (code, signal) => {
+      process.off('SIGTERM', forward);
+      resolve(code ?? (signal ? 1 : 0));
+    });
+  });
+}
+
+module.exports = { validateFirst, validatedEnv, runValidated };
+
+if (require.main === module) {
+  const [command, ...args] = process.argv.slice(2);
+  if (!command) {
+    console.error('Usage: node tools/validateFirst.cjs <command> [args...]');
+    process.exit(2);
+  }
+  runValidated(command, args).then((code) => process.exit(code));
+}
