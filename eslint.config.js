@@ -18,7 +18,15 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['dist/*', 'android/*', 'ios/*', 'e2e-results/*', '**/downloaded_assets/*', '.expo/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      'android/*',
+      'ios/*',
+      'e2e-results/*',
+      '**/downloaded_assets/*',
+      '.expo/*',
+    ],
   },
   {
     // The selected app's definition.json: metro.config.js and jest.config.js map the name to it.

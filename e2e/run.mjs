@@ -1,10 +1,18 @@
 // Browser tests: finds Chromium, builds the web export, serves it on loopback and runs Playwright.
+// Without APP_DIR: every test on the built-in app, then the definition-driven smoke test on each
+// example app. With APP_DIR: the smoke test on that app.
 import { spawnSync } from 'node:child_process';
-import { accessSync, constants } from 'node:fs';
+import { accessSync, constants, existsSync, readdirSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 
+import appFolder from '../tools/appFolder.cjs';
+import validation from '../tools/validateFirst.cjs';
 import { projectRoot } from '../tools/webAssets.mjs';
+
+const { builtInAppDir, displayPath, selectedAppDir } = appFolder;
+const { validateFirst, validatedEnv } = validation;
+const smokeTest = 'e2e/appSmoke.spec.ts';
 
 function findChromium() {
   const candidates = [
@@ -44,21 +52,44 @@ if (!chromium) {
   process.exit(1);
 }
 
-const run = (command, args, env = {}) => {
-  const result = spawnSync(command, args, {
-    cwd: projectRoot,
-    stdio: 'inherit',
-    env: { ...process.env, ...env },
-  });
+const run = (command, args, env) => {
+  const result = spawnSync(command, args, { cwd: projectRoot, stdio: 'inherit', env });
   if (result.status !== 0) process.exit(result.status ?? 1);
 };
 
-if (!process.env.E2E_SKIP_EXPORT) run('node', ['tools/export-web.mjs']);
-run('npx', ['playwright', 'test', ...process.argv.slice(2)], {
-  CHROMIUM_PATH: chromium,
-  PREVIEW_PORT: String(await freePort()),
-  // Runs side by side keep their traces apart, next to their own exports.
-  ...(process.env.WEB_EXPORT_DIR
-    ? { E2E_OUTPUT_DIR: `${process.env.WEB_EXPORT_DIR}-results` }
-    : {}),
-});
+/** Builds the export of `appDir` into `exportDir` (unless told to skip) and runs `tests` on it. */
+async function testApp(appDir, exportDir, tests) {
+  if (!validateFirst(appDir)) process.exit(1);
+  const env = { ...validatedEnv(appDir), ...(exportDir ? { WEB_EXPORT_DIR: exportDir } : {}) };
+  if (!process.env.E2E_SKIP_EXPORT) run('node', ['tools/export-web.mjs'], env);
+  run('npx', ['playwright', 'test', ...tests], {
+    ...env,
+    CHROMIUM_PATH: chromium,
+    PREVIEW_PORT: String(await freePort()),
+    // Runs side by side keep their traces apart, next to their own exports.
+    ...(exportDir ? { E2E_OUTPUT_DIR: `${exportDir}-results` } : {}),
+  });
+}
+
+const examplesDir = path.join(projectRoot, 'examples');
+const exampleApps = existsSync(examplesDir)
+  ? readdirSync(examplesDir)
+      .map((name) => path.join(examplesDir, name))
+      .filter((dir) => existsSync(path.join(dir, 'definition.json')))
+  : [];
+
+const appDir = selectedAppDir();
+const args = process.argv.slice(2);
+if (appDir !== builtInAppDir) {
+  await testApp(appDir, process.env.WEB_EXPORT_DIR, [smokeTest, ...args]);
+} else {
+  await testApp(appDir, process.env.WEB_EXPORT_DIR, args);
+  // Extra arguments pick tests of the built-in app; the examples run on a full run only.
+  if (args.length === 0) {
+    for (const example of exampleApps) {
+      const base = process.env.WEB_EXPORT_DIR ?? 'dist';
+      console.log(`\nSmoke test of ${displayPath(example)}`);
+      await testApp(example, `${base}-${path.basename(example)}`, [smokeTest]);
+    }
+  }
+}

@@ -4,10 +4,13 @@ import { cpSync, existsSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 import appFolder from './appFolder.cjs';
+import validation from './validateFirst.cjs';
 import { projectRoot } from './webAssets.mjs';
 
-const { packagedEntries, selectedAppDir, withAppDir } = appFolder;
+const { packagedEntries, selectedAppDir } = appFolder;
+const { validateFirst, validatedEnv } = validation;
 const appDir = selectedAppDir();
+if (!validateFirst(appDir)) process.exit(1);
 
 // WEB_EXPORT_DIR lets runs side by side keep their own exports.
 const outDir = path.resolve(projectRoot, process.env.WEB_EXPORT_DIR ?? 'dist');
@@ -19,7 +22,7 @@ const result = spawnSync('npx', [...exportArgs, ...process.argv.slice(2)], {
   cwd: projectRoot,
   stdio: 'inherit',
   env: {
-    ...withAppDir(appDir),
+    ...validatedEnv(appDir),
     CI: '1',
     EXPO_NO_TELEMETRY: '1',
     // Drops the unused parts of the libraries (the crash-report client's replay and feedback

@@ -1,6 +1,9 @@
 // Serves the web export on loopback: files as they are, any other path as the app's page, so
 // that a screen's address can be opened directly. Like a static host, it compresses text, lets
-// browsers keep files whose names carry their content hash, and revalidates the rest.
+// browsers keep files whose names carry their content hash, and revalidates the rest. `--build`
+// first builds the export of the selected app (APP_DIR, or the built-in one), which is checked
+// before it is built.
+import { spawnSync } from 'node:child_process';
 import { createReadStream, readFileSync, statSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
@@ -134,6 +137,13 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
     projectRoot,
     rootArg > 0 ? process.argv[rootArg + 1] : (process.env.WEB_EXPORT_DIR ?? 'dist'),
   );
+  if (process.argv.includes('--build')) {
+    const built = spawnSync(process.execPath, [path.join(projectRoot, 'tools/export-web.mjs')], {
+      cwd: projectRoot,
+      stdio: 'inherit',
+    });
+    if (built.status !== 0) process.exit(built.status ?? 1);
+  }
   // No top-level await: the browser tests load this module through require().
   startPreview({ port, root }).then((server) =>
     console.log(`Preview of the web export on http://127.0.0.1:${server.address().port}/`),
