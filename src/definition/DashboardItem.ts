@@ -31,7 +31,8 @@ export const allSides = (value: number): EdgeInsets => ({
 /** An image button that opens a screen. */
 export interface DashboardButton {
   readonly kind: 'button';
-  readonly target: ScreenDefinition;
+  /** Undefined only when the definition names no screen of the app: a tap then opens nothing. */
+  readonly target: ScreenDefinition | undefined;
   readonly tileSize: TileSize;
   readonly margin: EdgeInsets;
   readonly shape: RoundedShape;

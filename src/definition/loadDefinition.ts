@@ -27,9 +27,15 @@ import type { EntryItems, ScreenEntry } from './ScreenEntry';
 import { aboutPageEntry, customPageEntry, dashboardEntry } from './ScreenEntry';
 import type { IconGlyph } from './theme';
 
-/** The platform the app is built for: ad unit ids may differ between the two. */
 export interface LoadOptions {
+  /** The platform the app is built for: ad unit ids may differ between the two. */
   readonly platform: 'android' | 'ios';
+  /**
+   * Told of each reference that names nothing (the validator reports these before a build; one
+   * that slips through must not leave a blank screen). The app goes on without that piece, as
+   * the record's lookups do at run time; without it the faults go unheard.
+   */
+  readonly onFault?: (fault: Error) => void;
 }
 
 const vectorIcons = '@expo/vector-icons';
@@ -99,16 +105,23 @@ function loadScreen(data: ScreenData, themes: ThemeLoader): ScreenDefinition {
 class ScreenIndex {
   private readonly byRoute = new Map<string, ScreenDefinition>();
 
-  constructor(screens: readonly ScreenDefinition[]) {
+  constructor(
+    screens: readonly ScreenDefinition[],
+    private readonly onFault: (fault: Error) => void,
+  ) {
     for (const screen of screens)
       if (!this.byRoute.has(screen.route)) this.byRoute.set(screen.route, screen);
   }
 
-  /** The screen of `route`; `what` names the reference in the error when there is none. */
-  screen(route: string, what: string): ScreenDefinition {
+  /** The screen of `route`, or undefined, told as a fault that `what` names, when there is none. */
+  screen(route: string, what: string): ScreenDefinition | undefined {
     const screen = this.byRoute.get(route);
-    if (!screen) throw new Error(`${what} names "${route}", which is not a screen of the app`);
+    if (!screen) this.fault(`${what} names "${route}", which is not a screen of the app`);
     return screen;
+  }
+
+  fault(message: string): void {
+    this.onFault(new Error(message));
   }
 }
 
@@ -117,12 +130,13 @@ function loadItem(
   data: DashboardItemData,
   holder: ScreenDefinition,
   screens: ScreenIndex,
-): DashboardItem {
+): DashboardItem | undefined {
   const where = `Item "${key}" of "${holder.route}"`;
   switch (data.kind) {
     case 'button':
       return {
         kind: 'button',
+        // Drawn all the same; a tap on it fails in the dispatcher and nothing opens.
         target: screens.screen(data.target, where),
         tileSize: { columns: data.tileSize.columns, rows: data.tileSize.rows },
         margin: loadInsets(data.margin),
@@ -138,8 +152,10 @@ function loadItem(
     case 'nativeAdSlot': {
       const dashboard =
         data.dashboard === undefined ? holder : screens.screen(data.dashboard, where);
+      if (dashboard === undefined) return undefined;
       if (dashboard.kind !== 'dashboard') {
-        throw new Error(`${where} is a native ad slot of "${dashboard.route}", not of a dashboard`);
+        screens.fault(`${where} is a native ad slot of "${dashboard.route}", not of a dashboard`);
+        return undefined;
       }
       return {
         kind: 'nativeAdSlot',
@@ -159,7 +175,10 @@ function loadEntry(
   screens: ScreenIndex,
 ): ScreenEntry {
   const items: EntryItems = Object.fromEntries(
-    Object.entries(itemsData).map(([key, item]) => [key, loadItem(key, item, screen, screens)]),
+    Object.entries(itemsData).flatMap(([key, data]) => {
+      const item = loadItem(key, data, screen, screens);
+      return item ? [[key, item]] : [];
+    }),
   );
   switch (screen.kind) {
     case 'dashboard':
@@ -173,20 +192,29 @@ function loadEntry(
 
 function loadDrawer(data: DrawerData, themes: ThemeLoader, screens: ScreenIndex): DrawerDefinition {
   const linkFlags = [true, false] as const;
-  const entries = data.entries.map((entry): DrawerEntry =>
-    entry.kind === 'link'
-      ? {
-          kind: 'link',
-          screen: screens.screen(entry.screen, 'A drawer link'),
-          flags: entry.flags ? [entry.flags[0], entry.flags[1]] : linkFlags,
-        }
-      : {
+  // A link to no screen has no icon or title to draw: the drawer goes without it.
+  const entries = data.entries.flatMap((entry): DrawerEntry[] => {
+    if (entry.kind === 'divider') {
+      return [
+        {
           kind: 'divider',
           height: entry.height ?? 10,
           thickness: entry.thickness ?? 1,
           indent: entry.indent ?? 15,
         },
-  );
+      ];
+    }
+    const screen = screens.screen(entry.screen, 'A drawer link');
+    return screen
+      ? [
+          {
+            kind: 'link',
+            screen,
+            flags: entry.flags ? [entry.flags[0], entry.flags[1]] : linkFlags,
+          },
+        ]
+      : [];
+  });
   return {
     entries,
     headerTitle: data.headerTitle,
@@ -205,6 +233,38 @@ function loadDrawer(data: DrawerData, themes: ThemeLoader, screens: ScreenIndex)
 }
 
 /**
+ * Item refs whose holder or key the data lacks: the dashboard shows the other items. (An item
+ * the loader left out is told of where it was left out.)
+ */
+function checkItemRefs(data: DefinitionData, index: ScreenIndex): void {
+  for (const { screen } of data.screens) {
+    if (screen.kind !== 'dashboard') continue;
+    for (const ref of screen.itemRefs) {
+      const holder = data.screens.find((entry) => entry.screen.route === ref.holderRoute);
+      if (!holder) {
+        index.fault(
+          `Dashboard "${screen.route}" takes an item from "${ref.holderRoute}", which is not a screen of the app`,
+        );
+      } else if (!Object.hasOwn(holder.items ?? {}, ref.itemKey)) {
+        index.fault(
+          `Dashboard "${screen.route}" takes the item "${ref.itemKey}", which "${ref.holderRoute}" does not hold`,
+        );
+      }
+    }
+  }
+}
+
+/**
+ * The first screen's route. An initial route that names no screen gives the first dashboard (the
+ * screens that lead to all others), or the first screen when there is none.
+ */
+function initialRouteOf(data: DefinitionData, index: ScreenIndex): string {
+  if (index.screen(data.initialRoute, 'The initial route')) return data.initialRoute;
+  const first = data.screens.find((entry) => entry.screen.kind === 'dashboard') ?? data.screens[0]!;
+  return first.screen.route;
+}
+
+/**
  * The app definition's records from its data (definition.json, with its glyph names looked up
  * when the app was built). The validator has checked the data before the app was built; what
  * still fails here throws, naming the field.
@@ -212,10 +272,11 @@ function loadDrawer(data: DrawerData, themes: ThemeLoader, screens: ScreenIndex)
 export function loadDefinition(data: DefinitionData, options: LoadOptions): AppDefinition {
   const themes = new ThemeLoader(data.themes ?? {});
   const screenList = data.screens.map((entry) => loadScreen(entry.screen, themes));
-  const index = new ScreenIndex(screenList);
+  const index = new ScreenIndex(screenList, options.onFault ?? (() => {}));
   const screens = data.screens.map((entry, position) =>
     loadEntry(screenList[position]!, entry.items ?? {}, index),
   );
+  checkItemRefs(data, index);
   const interstitialAdUnits = data.interstitialAdUnits.map((unit): InterstitialAdUnit => ({
     kind: 'interstitial',
     adUnitId: adUnitIdFor(unit.adUnitId, options),
@@ -261,7 +322,7 @@ export function loadDefinition(data: DefinitionData, options: LoadOptions): AppD
       : {}),
     ...(data.launchNotice ? { launchNotice: { ...data.launchNotice } } : {}),
     ...(data.licenseAgreement ? { licenseAgreement: { ...data.licenseAgreement } } : {}),
-    initialRoute: data.initialRoute,
+    initialRoute: initialRouteOf(data, index),
     analytics: {
       serverBase: analytics.serverBase,
       appUuid: analytics.appUuid,

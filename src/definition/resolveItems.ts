@@ -9,7 +9,8 @@ const resolvedItems = new WeakMap<DashboardDefinition, readonly DashboardItem[]>
 
 /**
  * The dashboard's items in `itemRefs` order, resolved on first use and the same list afterwards.
- * A ref whose key its holder lacks yields no item; a holder route that names no entry is an error.
+ * A ref whose holder route names no entry, or whose key its holder lacks, yields no item (the
+ * loader reports such refs when the app starts).
  */
 export function resolveItems(
   dashboard: DashboardDefinition,
@@ -18,13 +19,7 @@ export function resolveItems(
   const cached = resolvedItems.get(dashboard);
   if (cached) return cached;
   const items = dashboard.itemRefs.flatMap((ref) => {
-    const holder = findScreenEntry(screens, ref.holderRoute);
-    if (!holder) {
-      throw new Error(
-        `Dashboard "${dashboard.route}" refers to "${ref.holderRoute}", which is not a screen of the app.`,
-      );
-    }
-    const item = holder.items[ref.itemKey];
+    const item = findScreenEntry(screens, ref.holderRoute)?.items[ref.itemKey];
     return item ? [item] : [];
   });
   resolvedItems.set(dashboard, items);

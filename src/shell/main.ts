@@ -10,6 +10,8 @@ import { openErrorZone, type ErrorZone } from './errorZone';
 /** The outside facilities and steps that start-up uses, handed in so tests can replace them. */
 export interface StartFacilities {
   readonly definition: AppDefinition;
+  /** References of the definition that name nothing: the app goes around them; each is reported. */
+  readonly definitionFaults?: readonly Error[];
   readonly crashReporter: CrashReporter;
   /** Registers the toolkit's root component, which draws nothing until a root is attached. */
   registerRoot(): void;
@@ -36,6 +38,7 @@ export async function main(facilities: StartFacilities): Promise<void> {
   const zone = openErrorZone((error) => crashReporter.captureException(error));
 
   const runApp = async () => {
+    for (const fault of facilities.definitionFaults ?? []) zone.report(fault);
     // A failed start-up step must not leave the app without a screen: report it and go on.
     await Promise.all([
       zone.run(() => facilities.runStartup(definition)),

@@ -4,7 +4,7 @@ import { adFailedIcon } from '../ads/adFailedIcon';
 import { AdsProvider } from '../ads/AdsContext';
 import { AppStartup, defaultAdsServices } from '../ads/AppStartup';
 import type { AppDefinition } from '../definition/AppDefinition';
-import { selectedDefinition } from '../definition/selectedDefinition';
+import { selectedDefinition, type SelectedApp } from '../definition/selectedDefinition';
 import { ScreenAnalyticsListener } from '../engagement/analytics/AnalyticsClient';
 import { setUpPush } from '../engagement/push/setUpPush';
 import { deviceRatingPrompt } from '../engagement/rating/deviceRatingPrompt';
@@ -15,6 +15,7 @@ import { systemClock } from '../platform/clock';
 import { deviceCrashReporter } from '../platform/crashReporter';
 import { DialogHost, isDialogOpen, whenNoDialogOpen } from '../platform/dialogs';
 import { loadFonts } from '../platform/fontLoader';
+import { launchScreen } from '../platform/launchScreen';
 import { applySupportedLocale } from '../platform/locale';
 import { platformChannel } from '../platform/platformChannel';
 import { devicePreferences } from '../platform/preferences';
@@ -23,6 +24,7 @@ import { urlLauncher } from '../platform/urlLauncher';
 import { runtimeIconFaces } from '../screens/iconFonts';
 
 import { AppRoot } from './AppRoot';
+import { DefinitionFailure } from './DefinitionFailure';
 import type { ErrorZone } from './errorZone';
 import { fontsToLoad } from './fontsToLoad';
 import { startLaunchNotices } from './launchNotices';
@@ -30,7 +32,6 @@ import { main } from './main';
 import { RootGate } from './RootGate';
 import { attachRoot } from './rootView';
 
-const definition: AppDefinition = selectedDefinition();
 const dispatcher = NavigationDispatcher.instance();
 const crashReporter = deviceCrashReporter;
 
@@ -38,7 +39,7 @@ const adsServices = defaultAdsServices();
 const ratingPrompt = deviceRatingPrompt((error) => crashReporter.captureException(error));
 
 // The app root's three set-up steps, none of them waited for.
-function setUpRoot(navigatorKey: NavigatorKey, zone: ErrorZone): void {
+function setUpRoot(definition: AppDefinition, navigatorKey: NavigatorKey, zone: ErrorZone): void {
   ratingPrompt.setUpRatingPrompt(definition.rating).catch(zone.report);
   setUpPush(navigatorKey, definition.screens, {
     pushAppId: definition.pushAppId,
@@ -66,10 +67,28 @@ function withProviders(app: React.ReactElement): React.ReactElement {
   );
 }
 
+/** The definition of this build, or a page saying why there is none in place of the app. */
+function readDefinition(): SelectedApp | undefined {
+  try {
+    return selectedDefinition();
+  } catch (error) {
+    const message = error instanceof Error ? error.message : String(error);
+    console.error(`The app definition cannot be read: ${message}`);
+    registerRootComponent(() => <DefinitionFailure message={message} />);
+    launchScreen.hide();
+    return undefined;
+  }
+}
+
 /** Starts the app this build was made for with the device's own facilities. */
 export function startApp(): Promise<void> {
+  const selected = readDefinition();
+  if (!selected) return Promise.resolve();
+  const { definition, faults } = selected;
+  for (const fault of faults) console.warn(`App definition: ${fault.message}`);
   return main({
     definition,
+    definitionFaults: faults,
     crashReporter,
     registerRoot: () => registerRootComponent(RootGate),
     applyLocale: applySupportedLocale,
@@ -86,7 +105,7 @@ export function startApp(): Promise<void> {
           definition={app}
           dispatcher={dispatcher}
           crashReporter={crashReporter}
-          setUp={(navigatorKey) => setUpRoot(navigatorKey, zone)}
+          setUp={(navigatorKey) => setUpRoot(definition, navigatorKey, zone)}
           reportError={zone.report}
           wrap={withProviders}
         />

@@ -160,6 +160,6 @@ describe('checking the app folder before a command', () => {
 
   it('lets a folder through that the starting command checked already', () => {
     const missing = path.join(scratch, 'not-there');
-    expect(validateFirst(missing, { env: { APP_VALIDATED: missing } })).toBe(true);
+    expect(validateFirst(missing, { env: { ...process.env, APP_VALIDATED: missing } })).toBe(true);
   });
 });

@@ -66,11 +66,11 @@ describe('the built-in definition', () => {
     const pageButtons = dashboards
       .flatMap((dashboard) => resolveItems(dashboard, screens))
       .flatMap((item) =>
-        item.kind === 'button' && item.target.kind === 'customPage' ? [item] : [],
+        item.kind === 'button' && item.target?.kind === 'customPage' ? [item] : [],
       );
     expect(pageButtons).toHaveLength(50);
     for (const button of pageButtons) {
-      expect(button.title).toBe(button.target.title);
+      expect(button.title).toBe(button.target!.title);
       expect(drawerTitles).toContain(button.title);
     }
   });
@@ -103,10 +103,14 @@ describe('lookups', () => {
     expect(buildView(renamed, [dashboardTwin as ScreenEntry], builders)).toBe('page Renamed');
   });
 
-  test('resolveItems fails for a holder that is not a screen, and skips a missing key', () => {
+  test('resolveItems skips a holder that is not a screen and a missing key, keeping the rest', () => {
     const home = byRoute(builtInDefinition.initialRoute);
-    const broken = { ...home, itemRefs: [{ holderRoute: '/nowhere', itemKey: 'x' }] };
-    expect(() => resolveItems(broken, screens)).toThrow('/nowhere');
+    const kept = resolveItems(home, screens);
+    const broken = {
+      ...home,
+      itemRefs: [{ holderRoute: '/nowhere', itemKey: 'x' }, ...home.itemRefs],
+    };
+    expect(resolveItems(broken, screens)).toEqual(kept);
     const missingKey = { ...home, itemRefs: [{ holderRoute: home.route, itemKey: 'no-such-key' }] };
     expect(resolveItems(missingKey, screens)).toEqual([]);
   });

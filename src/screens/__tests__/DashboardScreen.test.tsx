@@ -75,7 +75,7 @@ describe('DashboardScreen', () => {
     const first = resolveItems(cooking, definition.screens)[0]!;
     if (first.kind !== 'button') throw new Error('the first cooking item is a button');
     fireEvent.press(screen.getByRole('button', { name: first.title }));
-    expect(app.routes()).toEqual([home.route, cooking.route, first.target.route]);
+    expect(app.routes()).toEqual([home.route, cooking.route, first.target!.route]);
   });
 
   test('tiles: page buttons half as high as wide, ad cards and dashboard buttons square', () => {

@@ -88,13 +88,16 @@ describe('AppRoot', () => {
   });
 
   test('a screen whose view fails to build is reported, and the app goes on', async () => {
-    // The home dashboard refers to a holder that is not a screen: its grid cannot be built.
+    // The home dashboard's item list cannot be read: its grid cannot be built.
+    const unreadable = (dashboard: object) =>
+      Object.defineProperty({ ...dashboard }, 'itemRefs', {
+        get: () => {
+          throw new Error('The item list of /nowhere cannot be read');
+        },
+      });
     const screens = builtInDefinition.screens.map((entry): ScreenEntry =>
       entry.kind === 'dashboard' && entry.screen.route === homeRoute
-        ? {
-            ...entry,
-            screen: { ...entry.screen, itemRefs: [{ holderRoute: '/nowhere', itemKey: 'x' }] },
-          }
+        ? { ...entry, screen: unreadable(entry.screen) as typeof entry.screen }
         : entry,
     );
     const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});

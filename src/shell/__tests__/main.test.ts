@@ -58,6 +58,16 @@ describe('main', () => {
     expect(flurry.calls).toEqual([]);
   });
 
+  test('faults of the definition that the app goes around reach the crash reporter', async () => {
+    const fault = new Error('A drawer link names "/nowhere", which is not a screen of the app');
+    const { value, log, crashReporter } = facilities(builtInDefinition, {
+      definitionFaults: [fault],
+    });
+    await main(value);
+    expect(crashReporter.captured).toEqual([fault]);
+    expect(log).toContain('attach');
+  });
+
   test('a failing start-up step is reported and the app is still shown', async () => {
     const failure = new Error('ads failed');
     const { value, log, crashReporter } = facilities(builtInDefinition, {
