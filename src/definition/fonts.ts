@@ -1,3 +1,6 @@
+import type { FontFamilyName } from './fontFamilies';
+import { fontFamilyNames } from './fontFamilies';
+
 /** A font file of a family, registered with the toolkit under `face`. */
 export interface FontFace {
   readonly face: string;
@@ -16,42 +19,32 @@ const face = (name: string, weight: number, source: number): FontFace => ({
 
 // The upright faces that the app's text styles can ask for; italics and the other weights of the
 // packages stay out of the app.
-const catalogue: ReadonlyMap<string, readonly FontFace[]> = new Map([
-  [
-    'Lato',
-    [
-      face('Lato_300Light', 300, require('@expo-google-fonts/lato/300Light/Lato_300Light.ttf')),
-      face(
-        'Lato_400Regular',
-        400,
-        require('@expo-google-fonts/lato/400Regular/Lato_400Regular.ttf'),
-      ),
-      face('Lato_700Bold', 700, require('@expo-google-fonts/lato/700Bold/Lato_700Bold.ttf')),
-      face('Lato_900Black', 900, require('@expo-google-fonts/lato/900Black/Lato_900Black.ttf')),
-    ],
+const faces: Readonly<Record<FontFamilyName, readonly FontFace[]>> = {
+  Lato: [
+    face('Lato_300Light', 300, require('@expo-google-fonts/lato/300Light/Lato_300Light.ttf')),
+    face('Lato_400Regular', 400, require('@expo-google-fonts/lato/400Regular/Lato_400Regular.ttf')),
+    face('Lato_700Bold', 700, require('@expo-google-fonts/lato/700Bold/Lato_700Bold.ttf')),
+    face('Lato_900Black', 900, require('@expo-google-fonts/lato/900Black/Lato_900Black.ttf')),
   ],
-  [
-    'Roboto',
-    [
-      face(
-        'Roboto_300Light',
-        300,
-        require('@expo-google-fonts/roboto/300Light/Roboto_300Light.ttf'),
-      ),
-      face(
-        'Roboto_400Regular',
-        400,
-        require('@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf'),
-      ),
-      face(
-        'Roboto_500Medium',
-        500,
-        require('@expo-google-fonts/roboto/500Medium/Roboto_500Medium.ttf'),
-      ),
-      face('Roboto_700Bold', 700, require('@expo-google-fonts/roboto/700Bold/Roboto_700Bold.ttf')),
-    ],
+  Roboto: [
+    face('Roboto_300Light', 300, require('@expo-google-fonts/roboto/300Light/Roboto_300Light.ttf')),
+    face(
+      'Roboto_400Regular',
+      400,
+      require('@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf'),
+    ),
+    face(
+      'Roboto_500Medium',
+      500,
+      require('@expo-google-fonts/roboto/500Medium/Roboto_500Medium.ttf'),
+    ),
+    face('Roboto_700Bold', 700, require('@expo-google-fonts/roboto/700Bold/Roboto_700Bold.ttf')),
   ],
-]);
+};
+
+const catalogue: ReadonlyMap<string, readonly FontFace[]> = new Map(
+  fontFamilyNames.map((name) => [name, faces[name]]),
+);
 
 /**
  * The face of the family named `family` that draws text of `weight`: the nearest weight the

@@ -16,19 +16,22 @@ const colour = z
   .regex(colourPattern, 'must be a colour "#AARRGGBB" (alpha first) or "#RRGGBB"')
   .describe(
     'A colour: "#AARRGGBB" with the alpha first (00 is fully transparent, FF opaque), or "#RRGGBB" for an opaque one.',
-  );
+  )
+  .meta({ id: 'colour' });
 
 const assetPath = z
   .string()
   .min(1, 'must not be empty')
-  .describe('A packaged file, by its path from the app folder: "downloaded_assets/…".');
+  .describe('A packaged file, by its path from the app folder: "downloaded_assets/…".')
+  .meta({ id: 'assetPath' });
 
 const route = z
   .string()
   .min(1, 'must not be empty')
-  .describe('The route of a screen of the app, exactly as that screen writes it.');
+  .describe('The route of a screen of the app, exactly as that screen writes it.')
+  .meta({ id: 'route' });
 
-const brightness = z.enum(['light', 'dark']);
+const brightness = z.enum(['light', 'dark']).meta({ id: 'brightness' });
 
 export const textStyleSchema = z
   .strictObject({
@@ -44,7 +47,8 @@ export const textStyleSchema = z
     italic: z.boolean().optional().describe('Not italic unless true.'),
     colour,
   })
-  .describe('A text style: a font by family, size and weight, and its colour.');
+  .describe('A text style: a font by family, size and weight, and its colour.')
+  .meta({ id: 'textStyle' });
 
 const colourSet = z
   .strictObject({
@@ -62,7 +66,8 @@ const colourSet = z
     onError: colour,
     brightness,
   })
-  .describe('Twelve colours and a brightness.');
+  .describe('Twelve colours and a brightness.')
+  .meta({ id: 'colourSet' });
 
 const textTheme = z
   .strictObject({
@@ -80,13 +85,16 @@ const textTheme = z
     caption: textStyleSchema,
     overline: textStyleSchema,
   })
-  .describe('The thirteen text roles of a theme, in order of size.');
+  .describe('The thirteen text roles of a theme, in order of size.')
+  .meta({ id: 'textTheme' });
 
-const iconStyle = z.strictObject({
-  colour,
-  opacity: z.number().min(0).max(1),
-  size: z.number().positive(),
-});
+const iconStyle = z
+  .strictObject({
+    colour,
+    opacity: z.number().min(0).max(1),
+    size: z.number().positive(),
+  })
+  .meta({ id: 'iconStyle' });
 
 const appBarStyle = z.strictObject({
   brightness,
@@ -96,7 +104,7 @@ const appBarStyle = z.strictObject({
   titleStyle: textStyleSchema,
 });
 
-const roundedShape = z.strictObject({ cornerRadius: length });
+const roundedShape = z.strictObject({ cornerRadius: length }).meta({ id: 'roundedShape' });
 
 export const themeSchema = z
   .strictObject({
@@ -111,11 +119,13 @@ export const themeSchema = z
   })
   .describe(
     'A theme: colours, textTheme, appBar and iconStyle (cardShape optional); or "extends" naming another theme, with the fields that differ.',
-  );
+  )
+  .meta({ id: 'theme' });
 
 const themeRef = z
   .union([nonEmptyText, themeSchema])
-  .describe('The name of a theme of "themes", or a theme written out.');
+  .describe('The name of a theme of "themes", or a theme written out.')
+  .meta({ id: 'themeRef' });
 
 export const iconGlyphSchema = z
   .strictObject({
@@ -127,11 +137,13 @@ export const iconGlyphSchema = z
     fontPackage: text.optional(),
     matchTextDirection: z.boolean().optional().describe('Mirrored in right-to-left text if true.'),
   })
-  .describe('An icon: a font and a glyph of it, by name ("glyph") or by number ("codePoint").');
+  .describe('An icon: a font and a glyph of it, by name ("glyph") or by number ("codePoint").')
+  .meta({ id: 'iconGlyph' });
 
 const appBarAction = z
   .enum(['about', 'search'])
-  .describe('"about" opens the About page ("/about"); "search" opens the screen search.');
+  .describe('"about" opens the About page ("/about"); "search" opens the screen search.')
+  .meta({ id: 'appBarAction' });
 
 const networks = z.array(text);
 
@@ -179,20 +191,21 @@ const aboutScreen = z.strictObject({
   developerPageLink: text.describe('An address opened by the developer-page button.'),
 });
 
-export const screenSchema = z.discriminatedUnion('kind', [
-  dashboardScreen,
-  customPageScreen,
-  aboutScreen,
-]);
+export const screenSchema = z
+  .discriminatedUnion('kind', [dashboardScreen, customPageScreen, aboutScreen])
+  .meta({ id: 'screen' });
 
-const tileSize = z.strictObject({
-  columns: z.number().int().positive(),
-  rows: z.number().int().positive(),
-});
+const tileSize = z
+  .strictObject({
+    columns: z.number().int().positive(),
+    rows: z.number().int().positive(),
+  })
+  .meta({ id: 'tileSize' });
 
 const edgeInsets = z
   .union([length, z.strictObject({ left: length, top: length, right: length, bottom: length })])
-  .describe('One length for every side, or left, top, right and bottom.');
+  .describe('One length for every side, or left, top, right and bottom.')
+  .meta({ id: 'edgeInsets' });
 
 const dashboardButton = z.strictObject({
   kind: z.literal('button'),
@@ -220,15 +233,19 @@ const nativeAdSlot = z.strictObject({
   margin: edgeInsets,
 });
 
-const dashboardItem = z.discriminatedUnion('kind', [dashboardButton, nativeAdSlot]);
+const dashboardItem = z
+  .discriminatedUnion('kind', [dashboardButton, nativeAdSlot])
+  .meta({ id: 'dashboardItem' });
 
-const screenEntry = z.strictObject({
-  screen: screenSchema,
-  items: z
-    .record(text, dashboardItem)
-    .optional()
-    .describe('Items this entry holds, by key, for dashboards to place; none if absent.'),
-});
+const screenEntry = z
+  .strictObject({
+    screen: screenSchema,
+    items: z
+      .record(text, dashboardItem)
+      .optional()
+      .describe('Items this entry holds, by key, for dashboards to place; none if absent.'),
+  })
+  .meta({ id: 'screenEntry' });
 
 const drawerLink = z.strictObject({
   kind: z.literal('link'),
@@ -264,12 +281,14 @@ const adUnitIdText = z
 
 const adUnitId = z
   .union([adUnitIdText, z.strictObject({ android: adUnitIdText, ios: adUnitIdText })])
-  .describe('An AdMob ad unit id, or one for each platform ("android", "ios").');
+  .describe('An AdMob ad unit id, or one for each platform ("android", "ios").')
+  .meta({ id: 'adUnitId' });
 
 const uuidPattern = /^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/;
 const uuid = z
   .string()
-  .regex(uuidPattern, 'must be a UUID "xxxxxxxx-xxxx-xxxx-xxxx-xxxxxxxxxxxx" (hexadecimal digits)');
+  .regex(uuidPattern, 'must be a UUID "xxxxxxxx-xxxx-xxxx-xxxx-xxxxxxxxxxxx" (hexadecimal digits)')
+  .meta({ id: 'uuid' });
 
 const splash = z.strictObject({
   minDelay: count.describe('Shortest time the splash stays, in milliseconds.'),
@@ -284,7 +303,9 @@ const splash = z.strictObject({
   pictureHeight: z.number().int().positive(),
 });
 
-const launchDialog = z.strictObject({ title: text, text, buttonLabel: text });
+const launchDialog = z
+  .strictObject({ title: text, text, buttonLabel: text })
+  .meta({ id: 'launchDialog' });
 
 export const definitionSchema = z
   .strictObject({

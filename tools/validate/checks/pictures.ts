@@ -1,0 +1,97 @@
+// Every picture of the app decodes, with its size; the definition's picture fields name
+// pictures, and the splash picture has the size the splash settings say.
+import path from 'node:path';
+
+import type { CheckContext } from '../CheckContext';
+import { definitionFile } from '../CheckContext';
+import type { PictureFormat } from '../decodePicture';
+import { decodePicture, pictureFormatOfName } from '../decodePicture';
+import type { Problem } from '../Problem';
+import { problemAt } from '../Problem';
+
+import { definitionAssets } from './assetPaths';
+
+/** A picture of the content folder that decodes. */
+export interface PictureInfo {
+  readonly path: string;
+  readonly format: PictureFormat;
+  readonly width: number;
+  readonly height: number;
+  readonly bytes: number;
+}
+
+export interface PictureReport {
+  readonly pictures: readonly PictureInfo[];
+  readonly problems: readonly Problem[];
+}
+
+export function checkPictures(context: CheckContext): PictureReport {
+  const { appDir, files, content, data } = context;
+  const pictures = new Map<string, PictureInfo>();
+  const problems: Problem[] = [];
+  for (const file of content.files) {
+    const claimed = pictureFormatOfName(file.path);
+    if (!claimed) continue;
+    const decoded = decodePicture(files.read(path.join(appDir, file.path)));
+    if (!decoded.ok) {
+      problems.push({
+        severity: 'error',
+        file: file.path,
+        message: `The picture cannot be shown: ${decoded.reason}.`,
+        fix: 'Export it again as PNG or JPEG.',
+      });
+      continue;
+    }
+    pictures.set(file.path, {
+      path: file.path,
+      format: decoded.format,
+      width: decoded.width,
+      height: decoded.height,
+      bytes: file.bytes,
+    });
+    if (decoded.format !== claimed) {
+      problems.push({
+        severity: 'warning',
+        file: file.path,
+        message: `The file is a ${decoded.format.toUpperCase()} picture with a ${path.extname(file.path)} name; the web preview serves it by its name.`,
+        fix: `Rename it to end in .${decoded.format === 'jpeg' ? 'jpg' : decoded.format}, and the paths that name it.`,
+      });
+    }
+  }
+
+  for (const { value, path: at } of definitionAssets(context)) {
+    if (at.at(-1) === 'htmlAsset') continue;
+    const asset = value as string;
+    if (!pictureFormatOfName(asset) && content.files.some((file) => file.path === asset)) {
+      problems.push(
+        problemAt(
+          'error',
+          definitionFile,
+          at,
+          `${JSON.stringify(asset)} is not a picture (PNG, JPEG, GIF or WebP).`,
+          'Name a picture file here.',
+        ),
+      );
+    }
+  }
+
+  const splash = data.splash;
+  const splashPicture =
+    typeof splash?.backgroundImage === 'string' ? pictures.get(splash.backgroundImage) : undefined;
+  if (
+    splash &&
+    splashPicture &&
+    (splashPicture.width !== splash.pictureWidth || splashPicture.height !== splash.pictureHeight)
+  ) {
+    problems.push(
+      problemAt(
+        'warning',
+        definitionFile,
+        ['splash', 'pictureWidth'],
+        `The splash picture is ${splashPicture.width}×${splashPicture.height}, but "pictureWidth" and "pictureHeight" say ${splash.pictureWidth}×${splash.pictureHeight}: the loading indicator would stand in the wrong place.`,
+        `Write "pictureWidth": ${splashPicture.width}, "pictureHeight": ${splashPicture.height} (and place the indicator in those pixels).`,
+      ),
+    );
+  }
+  return { pictures: [...pictures.values()], problems };
+}
