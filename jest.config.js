@@ -1,11 +1,17 @@
 // Logic and screen tests run twice, once as Android and once as iOS, so that the branches of both
 // phones run; `--selectProjects android` (or ios) runs one. The app the runtime is built with is
-// always the built-in one here, read from its folder as the app build reads it.
+// always the built-in one here, read from its folder as the app build reads it. The command-line
+// tools' tests run once, in plain Node.
 const common = {
   rootDir: __dirname,
   setupFiles: ['<rootDir>/jest.setup.js'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '<rootDir>/e2e/',
+    '<rootDir>/dist/',
+    '<rootDir>/tools/',
+  ],
   modulePathIgnorePatterns: ['<rootDir>/dist/'],
   moduleNameMapper: {
     '^@selected-app/definition\\.json$': '<rootDir>/apps/arabic-recipes/definition.json',
@@ -20,5 +26,12 @@ module.exports = {
   projects: [
     { ...common, displayName: 'android', preset: 'jest-expo/android' },
     { ...common, displayName: 'ios', preset: 'jest-expo/ios' },
+    {
+      displayName: 'tools',
+      rootDir: __dirname,
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/tools/**/*.test.ts'],
+      modulePathIgnorePatterns: ['<rootDir>/dist/'],
+    },
   ],
 };

@@ -4,6 +4,7 @@ import type { z } from 'zod';
 
 import { didYouMean } from './didYouMean';
 import type { JsonPath } from './jsonPath';
+import { jsonPointer } from './jsonPath';
 import type { Problem } from './Problem';
 import { problemAt } from './Problem';
 import { knownFields, schemaIdAt } from './schemaWalk';
@@ -251,5 +252,19 @@ export function schemaProblems(
 ): Problem[] {
   const reader = new IssueReader(file, schema, document);
   for (const issue of issues) reader.read(issue, []);
-  return reader.problems;
+  // A misspelt field is one fault: its "did you mean" says what the "is missing" would.
+  const suggested = new Set(
+    reader.problems.flatMap((problem) => {
+      const near = /^Did you mean "(.*)"\?$/.exec(problem.fix ?? '')?.[1];
+      return near !== undefined && problem.path
+        ? [jsonPointer([...problem.path.slice(0, -1), near])]
+        : [];
+    }),
+  );
+  return reader.problems.filter((problem) => {
+    const field = /^The field "(.*)" is missing/.exec(problem.message)?.[1];
+    return (
+      field === undefined || !problem.path || !suggested.has(jsonPointer([...problem.path, field]))
+    );
+  });
 }

@@ -1,0 +1,504 @@
+// Broken app folders, one fault each: the small fixture app with one change, and the message
+// the validator must give for it.
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  unlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { DefinitionData, ScreenData } from '../../../src/definition/schema/definitionSchema';
+import type { Severity } from '../Problem';
+
+export const smallApp = path.join(__dirname, '../__fixtures__/small-app');
+
+type Data = DefinitionData;
+
+/** Sets a field to a value its type does not allow, as a builder's slip would. */
+const put = (record: object, field: string, value: unknown): void => {
+  (record as Record<string, unknown>)[field] = value;
+};
+const unset = (record: object, field: string): void => {
+  delete (record as Record<string, unknown>)[field];
+};
+
+export interface BrokenApp {
+  readonly name: string;
+  /** Changes the copy of the small app in `dir` (its definition handed over as data). */
+  readonly change: (data: Data, dir: string) => void;
+  /** Replaces definition.json's text after `change`. */
+  readonly text?: (text: string) => string;
+  readonly expected: {
+    readonly severity: Severity;
+    /** "definition.json", or the file the problem is about; with ":line:column" when fixed. */
+    readonly where: string;
+    readonly path?: string;
+    readonly message: string;
+    readonly fix?: string;
+  };
+}
+
+const screen = (data: Data, route: string): ScreenData =>
+  data.screens.find((entry) => entry.screen.route === route)!.screen;
+const dashboard = (data: Data): Extract<ScreenData, { kind: 'dashboard' }> => {
+  const home = screen(data, '/home');
+  if (home.kind !== 'dashboard') throw new Error('The small app has no dashboard "/home"');
+  return home;
+};
+const pageButton = (data: Data) => {
+  const item = data.screens[0]!.items!['/home']!;
+  if (item.kind !== 'button') throw new Error('The first page has no button');
+  return item;
+};
+
+export const brokenApps: readonly BrokenApp[] = [
+  {
+    name: 'a comma after the last field',
+    change: () => {},
+    text: (text) =>
+      text.replace(
+        '"versionCode": 1,\n  "appId": "com.example.smallapp",',
+        '"versionCode": 1,\n  "appId": "com.example.smallapp",,',
+      ),
+    expected: {
+      severity: 'error',
+      where: 'definition.json:6:35',
+      message: 'Expected a field name in double quotes, found ",".',
+    },
+  },
+  {
+    name: 'a trailing comma before }',
+    change: () => {},
+    text: (text) => text.replace('"enabled": true\n  },', '"enabled": true,\n  },'),
+    expected: {
+      severity: 'error',
+      where: 'definition.json:',
+      message: 'A comma before } is not allowed in JSON.',
+      fix: 'Remove the comma',
+    },
+  },
+  {
+    name: 'a comment',
+    change: () => {},
+    text: (text) => text.replace('"displayName"', '// the name\n  "displayName"'),
+    expected: {
+      severity: 'error',
+      where: 'definition.json:3:3',
+      message: 'Comments are not allowed in JSON.',
+    },
+  },
+  {
+    name: 'a misspelt field',
+    change: (data) => {
+      put(data, 'initalRoute', data.initialRoute);
+      unset(data, 'initialRoute');
+    },
+    expected: {
+      severity: 'error',
+      where: 'definition.json:',
+      path: 'initalRoute',
+      message: '"initalRoute" is not a field here.',
+      fix: 'Did you mean "initialRoute"?',
+    },
+  },
+  {
+    name: 'a missing field',
+    change: (data) => unset(data, 'displayName'),
+    expected: {
+      severity: 'error',
+      where: 'definition.json:1:1',
+      path: '(the whole file)',
+      message: 'The field "displayName" is missing.',
+      fix: 'Add "displayName": a text',
+    },
+  },
+  {
+    name: 'a number in quotes',
+    change: (data) => put(data, 'versionCode', '12'),
+    expected: {
+      severity: 'error',
+      where: 'definition.json:',
+      path: 'versionCode',
+      message: 'Must be a number, not "12".',
+      fix: 'Write the number without quotes: 12.',
+    },
+  },
+  {
+    name: 'an unknown screen kind',
+    change: (data) => put(screen(data, '/home'), 'kind', 'dashbord'),
+    expected: {
+      severity: 'error',
+      where: 'definition.json:',
+      path: 'screens[2].screen.kind',
+      message: '"dashbord" is not a known kind',
+      fix: 'Did you mean "dashboard"?',
+    },
+  },
+  {
+    name: 'two screens with one route',
+    change: (data) => void data.screens.push(structuredClone(data.screens[3]!)),
+    expected: {
+      severity: 'error',
+      where: 'definition.json:',
+      path: 'screens[4].screen.route',
+      message: 'The route "/about" is already the route of screens[3]',
+    },
+  },
+  {
+    name: 'an initial route that names no screen',
+    change: (data) => (data.initialRoute = '/hom'),
+    expected: {
+      severity: 'error',
+      where: 'definition.json:',
+      path: 'initialRoute',
+      message: 'initialRoute names "/hom", which is not the route of any screen.',
+      fix: 'Did you mean "/home"?',
+    },
+  },
+  {
+    name: 'a route without its leading "/"',
+    change: (data) => (data.initialRoute = 'home'),
+    expected: {
+      severity: 'error',
+      where: 'definition.json:',
+      path: 'initialRoute',
+      message: 'initialRoute names "home"',
+      fix: 'Did you mean "/home"? Routes are matched exactly',
+    },
+  },
+  {
+    name: 'an item reference to a missing key',
+    change: (data) => (dashboard(data).itemRefs[1]!.itemKey = '/hme'),
+    expected: {
+      severity: 'error',
+      where: 'definition.json:',
+      path: 'screens[2].screen.itemRefs[1].itemKey',
+      message: 'holds no item "/hme"',
+      fix: 'Did you mean "/home"?',
+    },
+  },
+  {
+    name: 'a button whose target is no screen',
+    change: (data) => (pageButton(data).target = '/page_3'),
+    expected: {
+      severity: 'error',
+      where: 'definition.json:',
+      path: 'screens[0].items["/home"].target',
+      message: 'The button opens "/page_3", which is not the route of any screen.',
+    },
+  },
+  {
+    name: 'a drawer link to no screen',
+    change: (data) => put(data.drawer.entries[2]!, 'screen', '/page_on'),
+    expected: {
+      severity: 'error',
+      where: 'definition.json:',
+      path: 'drawer.entries[2].screen',
+      message: 'The drawer link opens "/page_on"',
+      fix: 'Did you mean "/page_one"?',
+    },
+  },
+  {
+    name: 'the About action without an About page',
+    change: (data) => void data.screens.pop(),
+    expected: {
+      severity: 'error',
+      where: 'definition.json:',
+      path: 'screens[0].screen.menuItems[0]',
+      message:
+        'The app-bar action "about" opens "/about", which is not the route of any screen (2 other screens show the action too).',
+    },
+  },
+  {
+    name: 'a theme name that names no theme',
+    change: (data) => (data.theme = 'App'),
+    expected: {
+      severity: 'error',
+      where: 'definition.json:',
+      path: 'theme',
+      message: 'No theme is named "App".',
+      fix: 'Did you mean "app"?',
+    },
+  },
+  {
+    name: 'a picture that is not there',
+    change: (data) => (data.drawer.headerImage = 'downloaded_assets/headr.png'),
+    expected: {
+      severity: 'error',
+      where: 'definition.json:',
+      path: 'drawer.headerImage',
+      message: '"downloaded_assets/headr.png" does not exist.',
+      fix: 'Did you mean "header.png"?',
+    },
+  },
+  {
+    name: 'a picture named in another case',
+    change: (data) => (data.drawer.headerImage = 'downloaded_assets/Header.png'),
+    expected: {
+      severity: 'error',
+      where: 'definition.json:',
+      path: 'drawer.headerImage',
+      message: 'on disk the name is "header.png"',
+      fix: 'Write "downloaded_assets/header.png".',
+    },
+  },
+  {
+    name: 'an absolute asset path',
+    change: (data) => (data.splash!.backgroundImage = '/tmp/splash.jpg'),
+    expected: {
+      severity: 'error',
+      where: 'definition.json:',
+      path: 'splash.backgroundImage',
+      message: 'is an absolute path',
+    },
+  },
+  {
+    name: 'an asset path with ".."',
+    change: (data) => (data.splash!.backgroundImage = 'downloaded_assets/../definition.json'),
+    expected: {
+      severity: 'error',
+      where: 'definition.json:',
+      path: 'splash.backgroundImage',
+      message: 'has a "..", "." or empty folder name',
+    },
+  },
+  {
+    name: 'a picture that is a link leading out of the folder',
+    change: (_data, dir) => {
+      const outside = path.join(dir, '..', `${path.basename(dir)}-outside.png`);
+      cpSync(path.join(dir, 'downloaded_assets/header.png'), outside);
+      unlinkSync(path.join(dir, 'downloaded_assets/header.png'));
+      symlinkSync(outside, path.join(dir, 'downloaded_assets/header.png'));
+    },
+    expected: {
+      severity: 'error',
+      where: 'definition.json:',
+      path: 'drawer.headerImage',
+      message: 'is a link that leads out of the app folder',
+      fix: 'Copy the file into the app folder',
+    },
+  },
+  {
+    name: 'a page link to no screen',
+    change: (_data, dir) => {
+      const page = path.join(dir, 'downloaded_assets/page_one/index.html');
+      writeFileSync(
+        page,
+        readFileSync(page, 'utf8').replace('tavrinov3://page_two', 'tavrinov3://page_tw'),
+      );
+    },
+    expected: {
+      severity: 'warning',
+      where: 'downloaded_assets/page_one/index.html:7:11',
+      message: 'names the route "/page_tw", which is no screen of the app',
+      fix: 'Did you mean "/page_two"?',
+    },
+  },
+  {
+    name: 'a font family not in the catalogue',
+    change: (data) => (data.themes!.app!.textTheme!.body1.fontFamily = 'Robotto'),
+    expected: {
+      severity: 'error',
+      where: 'definition.json:',
+      path: 'themes.app.textTheme.body1.fontFamily',
+      message: 'The font family "Robotto" is not in the app\'s fonts.',
+      fix: 'Did you mean "Roboto"?',
+    },
+  },
+  {
+    name: 'an icon glyph the font lacks',
+    change: (data) => (screen(data, '/home').icon.glyph = 'hom'),
+    expected: {
+      severity: 'error',
+      where: 'definition.json:',
+      path: 'screens[2].screen.icon.glyph',
+      message: 'FontAwesome5_Solid has no glyph named "hom".',
+      fix: 'Did you mean "home"?',
+    },
+  },
+  {
+    name: 'an icon font the app lacks',
+    change: (data) => (screen(data, '/home').icon.fontFamily = 'FontAwesome5Solid'),
+    expected: {
+      severity: 'error',
+      where: 'definition.json:',
+      path: 'screens[2].screen.icon.fontFamily',
+      message: 'The icon font "FontAwesome5Solid" is not one the app packages.',
+      fix: 'Did you mean "FontAwesome5_Solid"?',
+    },
+  },
+  {
+    name: 'a colour in short form',
+    change: (data) => (data.splash!.indicatorColour = '#FFF'),
+    expected: {
+      severity: 'error',
+      where: 'definition.json:',
+      path: 'splash.indicatorColour',
+      message: '"#FFF" must be a colour "#AARRGGBB"',
+      fix: 'Write "#FFFFFF".',
+    },
+  },
+  {
+    name: 'a fully transparent text colour',
+    change: (data) => (data.themes!.app!.textTheme!.headline6.colour = '#00000000'),
+    expected: {
+      severity: 'warning',
+      where: 'definition.json:',
+      path: 'themes.app.textTheme.headline6.colour',
+      message: 'is fully transparent (alpha 00): text in this style cannot be seen.',
+    },
+  },
+  {
+    name: 'a malformed ad unit id',
+    change: (data) => (data.bannerAdUnits[0]!.adUnitId = 'ca-app-pub-1234567890123456~2345678901'),
+    expected: {
+      severity: 'error',
+      where: 'definition.json:',
+      path: 'bannerAdUnits[0].adUnitId',
+      message: 'must be an AdMob ad unit id "ca-app-pub-<16 digits>/<10 digits>"',
+    },
+  },
+  {
+    name: "Google's test ad unit id",
+    change: (data) => (data.bannerAdUnits[0]!.adUnitId = 'ca-app-pub-3940256099942544/6300978111'),
+    expected: {
+      severity: 'warning',
+      where: 'definition.json:',
+      path: 'bannerAdUnits[0].adUnitId',
+      message: "is Google's test banner unit id",
+      fix: 'before a release',
+    },
+  },
+  {
+    name: 'an analytics server that is not https',
+    change: (data) => (data.analytics.serverBase = 'http://analytics.example.com'),
+    expected: {
+      severity: 'error',
+      where: 'definition.json:',
+      path: 'analytics.serverBase',
+      message: 'must be an https address, not http',
+      fix: 'Write "https://analytics.example.com".',
+    },
+  },
+  {
+    name: 'an analytics server without a scheme',
+    change: (data) => (data.analytics.serverBase = 'analytics.example.com'),
+    expected: {
+      severity: 'error',
+      where: 'definition.json:',
+      path: 'analytics.serverBase',
+      message: 'is not an absolute address',
+    },
+  },
+  {
+    name: 'a malformed push app id',
+    change: (data) => (data.pushAppId = '7c9e6679-7425-40de-944b'),
+    expected: {
+      severity: 'error',
+      where: 'definition.json:',
+      path: 'pushAppId',
+      message: 'must be a UUID',
+    },
+  },
+  {
+    name: 'a crash-report address without a key',
+    change: (data) => (data.crashReport.dsn = 'https://o1.ingest.example.com/1'),
+    expected: {
+      severity: 'error',
+      where: 'definition.json:',
+      path: 'crashReport.dsn',
+      message: 'has no public key before "@"',
+      fix: 'https://<public key>@<host>/<project id>',
+    },
+  },
+  {
+    name: 'a negative rating day count',
+    change: (data) => (data.rating.minDays = -1),
+    expected: {
+      severity: 'error',
+      where: 'definition.json:',
+      path: 'rating.minDays',
+      message: '-1 is too small: it must be at least 0.',
+    },
+  },
+  {
+    name: 'a fractional rating day count',
+    change: (data) => (data.rating.remindDays = 1.5),
+    expected: {
+      severity: 'error',
+      where: 'definition.json:',
+      path: 'rating.remindDays',
+      message: 'Must be a whole number, not 1.5.',
+    },
+  },
+  {
+    name: 'an infinite rating day count',
+    change: () => {},
+    text: (text) => text.replace('"minDays": 1', '"minDays": 1e999'),
+    expected: {
+      severity: 'error',
+      where: 'definition.json:',
+      path: 'rating.minDays',
+      message: 'Infinity is too large a number.',
+    },
+  },
+  {
+    name: 'a picture that does not decode',
+    change: (_data, dir) => {
+      const picture = path.join(dir, 'downloaded_assets/splash.jpg');
+      writeFileSync(picture, readFileSync(picture).subarray(0, 40));
+    },
+    expected: {
+      severity: 'error',
+      where: 'downloaded_assets/splash.jpg',
+      message: 'The picture cannot be shown: it does not decode as JPEG',
+    },
+  },
+  {
+    name: 'splash settings of another picture size',
+    change: (data) => (data.splash!.pictureWidth = 720),
+    expected: {
+      severity: 'warning',
+      where: 'definition.json:',
+      path: 'splash.pictureWidth',
+      message: 'The splash picture is 9×16, but "pictureWidth" and "pictureHeight" say 720×16',
+    },
+  },
+  {
+    name: 'a field given twice',
+    change: () => {},
+    text: (text) =>
+      text.replace('"appVersion": "1.0",', '"appVersion": "1.0",\n  "appVersion": "1.1",'),
+    expected: {
+      severity: 'warning',
+      where: 'definition.json:5:3',
+      path: 'appVersion',
+      message: 'The field "appVersion" is given twice in one object; only the last one counts.',
+    },
+  },
+  {
+    name: 'no definition.json',
+    change: (_data, dir) => rmSync(path.join(dir, 'definition.json')),
+    expected: { severity: 'error', where: '.', message: 'The app folder has no definition.json.' },
+  },
+];
+
+/** A copy of the small app, in a fresh temporary folder, with the case's change made. */
+export function makeBrokenApp(broken: BrokenApp): string {
+  const dir = path.join(mkdtempSync(path.join(os.tmpdir(), 'broken-app-')), 'app');
+  cpSync(smallApp, dir, { recursive: true });
+  const file = path.join(dir, 'definition.json');
+  const data = JSON.parse(readFileSync(file, 'utf8')) as Data;
+  broken.change(data, dir);
+  if (existsSync(file)) {
+    const text = `${JSON.stringify(data, null, 2)}\n`;
+    writeFileSync(file, broken.text ? broken.text(text) : text);
+  }
+  return dir;
+}
