@@ -3,6 +3,7 @@
 import { z } from 'zod';
 
 import { definitionSchema } from '../../src/definition/schema/definitionSchema';
+import { nativeSettingsSchema } from '../../src/definition/schema/nativeSettingsSchema';
 
 export interface PublishedSchema {
   /** Where the file is committed, from the project folder. */
@@ -12,6 +13,7 @@ export interface PublishedSchema {
 
 export const publishedSchemas: readonly PublishedSchema[] = [
   { file: 'schema/app-definition.schema.json', schema: definitionSchema },
+  { file: 'schema/native-settings.schema.json', schema: nativeSettingsSchema },
 ];
 
 /** The JSON Schema of what a builder may write (the schema's input side). */

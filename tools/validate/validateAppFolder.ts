@@ -5,6 +5,8 @@ import path from 'node:path';
 
 import type { DefinitionData } from '../../src/definition/schema/definitionSchema';
 import { definitionSchema } from '../../src/definition/schema/definitionSchema';
+import type { NativeSettingsData } from '../../src/definition/schema/nativeSettingsSchema';
+import { nativeSettingsSchema } from '../../src/definition/schema/nativeSettingsSchema';
 
 import type { AppFiles } from './appFiles';
 import { nodeAppFiles } from './appFiles';
@@ -13,6 +15,7 @@ import { definitionFile } from './CheckContext';
 import { adUnitIdProblems } from './checks/adUnitIds';
 import { assetPathProblems } from './checks/assetPaths';
 import { iconGlyphProblems } from './checks/iconGlyphs';
+import { nativeSettingsFile, nativeSettingsProblems } from './checks/nativeSettings';
 import { pageLinkProblems } from './checks/pageLinks';
 import type { PictureInfo } from './checks/pictures';
 import { checkPictures } from './checks/pictures';
@@ -179,19 +182,21 @@ function runChecks<T>(
 function crossCheckProblems(context: CheckContext, schemaFaults: readonly Problem[]): Problem[] {
   const faults: Problem[] = [];
   const problems = runChecks(crossChecks, context, schemaFaults, faults).flat();
-  return [
-    ...faults,
-    ...problems.filter(
-      (problem) =>
-        problem.path === undefined ||
-        !schemaFaults.some(
-          (fault) =>
-            fault.path !== undefined &&
-            fault.file === problem.file &&
-            (isPrefix(fault.path, problem.path!) || isPrefix(problem.path!, fault.path)),
-        ),
-    ),
-  ];
+  return [...faults, ...withoutFaulted(problems, schemaFaults)];
+}
+
+/** The findings, without those about values the schema already found at fault. */
+function withoutFaulted(problems: readonly Problem[], schemaFaults: readonly Problem[]): Problem[] {
+  return problems.filter(
+    (problem) =>
+      problem.path === undefined ||
+      !schemaFaults.some(
+        (fault) =>
+          fault.path !== undefined &&
+          fault.file === problem.file &&
+          (isPrefix(fault.path, problem.path!) || isPrefix(problem.path!, fault.path)),
+      ),
+  );
 }
 
 const severityOrder = { error: 0, warning: 1, info: 2 } as const;
@@ -213,6 +218,53 @@ function sorted(problems: readonly Problem[]): Problem[] {
       (a.column ?? 0) - (b.column ?? 0) ||
       severityOrder[a.severity] - severityOrder[b.severity],
   );
+}
+
+/** native.json: read, checked against its schema, then cross-checked; positions filled in. */
+function nativeSettingsFileProblems(
+  appDir: string,
+  files: AppFiles,
+  names: readonly string[],
+  content: ContentFolder,
+): Problem[] {
+  if (!names.includes(nativeSettingsFile)) {
+    return [
+      folderProblem(
+        `The app folder has no ${nativeSettingsFile}, the settings of the Android, iOS and browser builds.`,
+        didYouMean(
+          nativeSettingsFile,
+          names.filter((name) => name.endsWith('.json')),
+        ) ??
+          `Write ${nativeSettingsFile} beside definition.json: its slug and AdMob app ids at least (npm run new-app -- <folder> shows one).`,
+      ),
+    ];
+  }
+  const { source, problems } = readJsonFile(appDir, files, nativeSettingsFile);
+  if (!source) return problems;
+  const parsed = nativeSettingsSchema.safeParse(source.value);
+  const schemaFaults = parsed.success
+    ? []
+    : schemaProblems(nativeSettingsFile, nativeSettingsSchema, source.value, parsed.error.issues);
+  problems.push(...schemaFaults);
+  if (typeof source.value === 'object' && source.value !== null && !Array.isArray(source.value)) {
+    const data = source.value as NativeSettingsData;
+    try {
+      problems.push(
+        ...withoutFaulted(
+          nativeSettingsProblems({
+            data,
+            appDir,
+            files,
+            contentPaths: new Set(content.files.map((file) => file.path)),
+          }),
+          schemaFaults,
+        ),
+      );
+    } catch (error) {
+      if (schemaFaults.length === 0) throw error;
+    }
+  }
+  return problems.map((problem) => withPosition(problem, source.positions));
 }
 
 /** Everything wrong with the app folder `dir`, found at once. */
@@ -279,6 +331,8 @@ export function validateAppFolder(dir: string, files: AppFiles = nodeAppFiles): 
       }
     }
   }
+
+  problems.push(...nativeSettingsFileProblems(appDir, files, names, content));
 
   let summary: ContentSummary | undefined;
   if (content.present) {

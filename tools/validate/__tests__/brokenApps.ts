@@ -14,6 +14,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import type { DefinitionData, ScreenData } from '../../../src/definition/schema/definitionSchema';
+import type { NativeSettingsData } from '../../../src/definition/schema/nativeSettingsSchema';
 import type { Severity } from '../Problem';
 
 export const smallApp = path.join(__dirname, '../__fixtures__/small-app');
@@ -56,6 +57,14 @@ const pageButton = (data: Data) => {
   if (item.kind !== 'button') throw new Error('The first page has no button');
   return item;
 };
+
+/** Changes the native.json of the app in `dir`. */
+function changeNative(dir: string, change: (native: NativeSettingsData) => void): void {
+  const file = path.join(dir, 'native.json');
+  const native = JSON.parse(readFileSync(file, 'utf8')) as NativeSettingsData;
+  change(native);
+  writeFileSync(file, `${JSON.stringify(native, null, 2)}\n`);
+}
 
 export const brokenApps: readonly BrokenApp[] = [
   {
@@ -481,6 +490,51 @@ export const brokenApps: readonly BrokenApp[] = [
       path: 'appVersion',
       message: 'The field "appVersion" is given twice in one object; only the last one counts.',
     },
+  },
+  {
+    name: 'a malformed AdMob app id',
+    change: (_data, dir) =>
+      changeNative(
+        dir,
+        (native) => (native.android.adMobAppId = 'ca-app-pub-1234567890123456/1234567890'),
+      ),
+    expected: {
+      severity: 'error',
+      where: 'native.json:5:',
+      path: 'android.adMobAppId',
+      message: 'must be an AdMob app id "ca-app-pub-<16 digits>~<10 digits>"',
+    },
+  },
+  {
+    name: "Google's iOS test app id given for Android",
+    change: (_data, dir) =>
+      changeNative(
+        dir,
+        (native) => (native.android.adMobAppId = 'ca-app-pub-3940256099942544~1458002511'),
+      ),
+    expected: {
+      severity: 'warning',
+      where: 'native.json:',
+      path: 'android.adMobAppId',
+      message: "is Google's test app id for ios, given for android.",
+      fix: 'ca-app-pub-3940256099942544~3347511713',
+    },
+  },
+  {
+    name: 'an app icon that is not a PNG',
+    change: (_data, dir) =>
+      changeNative(dir, (native) => (native.icon = 'downloaded_assets/splash.jpg')),
+    expected: {
+      severity: 'error',
+      where: 'native.json:',
+      path: 'icon',
+      message: 'is a JPEG picture; app icons are PNG files.',
+    },
+  },
+  {
+    name: 'no native.json',
+    change: (_data, dir) => rmSync(path.join(dir, 'native.json')),
+    expected: { severity: 'error', where: '.', message: 'The app folder has no native.json' },
   },
   {
     name: 'no definition.json',

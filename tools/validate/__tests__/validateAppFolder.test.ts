@@ -39,6 +39,8 @@ describe('validateAppFolder', () => {
       'bannerAdUnits[0].adUnitId.ios',
       'nativeAdUnits[0].adUnitId.android',
       'nativeAdUnits[0].adUnitId.ios',
+      'android.adMobAppId',
+      'ios.adMobAppId',
       '(the whole file)',
     ]);
     expect(content).toMatchObject({ pages: 50 });

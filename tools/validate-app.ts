@@ -1,0 +1,55 @@
+// npm run validate -- <app folder> [--json] [--verbose]: everything wrong with an app folder.
+// Exit 1 when there are errors, 0 when only warnings (or nothing) remain; never a stack trace.
+import path from 'node:path';
+
+import { displayPath, selectedAppDir } from './appFolder.cjs';
+import { formatReportJson, formatReportText, hasErrors } from './validate/formatReport';
+import { validateAppFolder } from './validate/validateAppFolder';
+
+const usage = `Usage: npm run validate -- <app folder> [--json] [--verbose]
+  Checks the app folder (its definition.json and downloaded_assets/) and lists every problem.
+  Without a folder, checks APP_DIR's app, or the built-in one.
+  --json     the problems as JSON, for tools
+  --verbose  list every picture with its size`;
+
+function main(args: readonly string[]): number {
+  const flags = new Set(args.filter((arg) => arg.startsWith('-')));
+  const folders = args.filter((arg) => !arg.startsWith('-'));
+  const unknown = [...flags].filter(
+    (flag) => !['--json', '--verbose', '--help', '-h'].includes(flag),
+  );
+  if (flags.has('--help') || flags.has('-h')) {
+    process.stdout.write(`${usage}\n`);
+    return 0;
+  }
+  if (unknown.length > 0 || folders.length > 1) {
+    process.stderr.write(
+      `${unknown.length > 0 ? `Unknown option ${unknown.join(', ')}` : 'Give one app folder'}.\n${usage}\n`,
+    );
+    return 1;
+  }
+  // npm runs scripts from the project folder; a relative folder means one from where npm was started.
+  const appDir =
+    folders[0] === undefined
+      ? selectedAppDir()
+      : path.resolve(process.env.INIT_CWD ?? process.cwd(), folders[0]);
+  const report = validateAppFolder(appDir);
+  process.stdout.write(
+    flags.has('--json')
+      ? formatReportJson(report)
+      : formatReportText(report, {
+          shownDir: displayPath(appDir),
+          verbose: flags.has('--verbose'),
+        }),
+  );
+  return hasErrors(report) ? 1 : 0;
+}
+
+try {
+  process.exitCode = main(process.argv.slice(2));
+} catch (error) {
+  process.stderr.write(
+    `The validator stopped on a fault of its own: ${error instanceof Error ? error.message : String(error)}\n`,
+  );
+  process.exitCode = 1;
+}
