@@ -20,21 +20,28 @@ function validatedEnv(appDir, env = process.env) {
 }
 
 /**
- * Checks the app folder with the validator, which prints what it finds. True when it may be
- * built: no errors (warnings are printed and let through), or the folder was checked already by
- * the command that started this one.
+ * Checks the app folder with the validator. True when it may be built: no errors, or the folder
+ * was checked already by the command that started this one. With errors the validator's whole
+ * report is printed; without, its last line (warnings are counted there, and
+ * `npm run validate` lists them).
  */
 function validateFirst(appDir, { env = process.env, log = console.error } = {}) {
   if (env.APP_VALIDATED === appDir) return true;
   const result = spawnSync(process.execPath, ['--import', 'tsx', validatorScript, appDir], {
     cwd: projectRoot,
-    // Its report goes to stderr: the output of commands such as `expo config --json` stays clean.
-    stdio: ['ignore', 2, 2],
+    encoding: 'utf8',
     env,
     timeout: validatorTimeoutMs,
   });
-  if (result.status === 0) return true;
   const shown = displayPath(appDir);
+  const report = `${result.stdout ?? ''}${result.stderr ?? ''}`.trimEnd();
+  if (result.status === 0) {
+    const summary = report.split('\n').pop() ?? '';
+    log(
+      `${shown}: ${summary.replace(/^\W+/, '').replace(/\.$/, '')}${/warning/.test(summary) ? ` (npm run validate -- ${shown} lists them)` : ''}`,
+    );
+    return true;
+  }
   if (result.error || result.status === null) {
     log(
       `Could not check the app folder ${shown}: the validator ${
@@ -44,6 +51,7 @@ function validateFirst(appDir, { env = process.env, log = console.error } = {}) 
       }. Run \`npm run validate -- ${shown}\` to see why.`,
     );
   } else {
+    log(report);
     log(
       `\nStopped: the app folder ${shown} has errors (listed above). Fix them, then run the command again.`,
     );
