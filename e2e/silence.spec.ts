@@ -68,6 +68,8 @@ test('an interstitial that never opens: the page opens after the time-out, and t
     // The unit loaded a new ad, which is shown (and hangs) before the next page as well.
     await page.goBack();
     await expect(appBarTitle(page, cookingTitle)).toBeVisible();
+    // The new ad's load takes a moment of the page's clock; until it is in, a tap opens the page.
+    await page.clock.runFor(1_000);
     await page.getByText('كبسة الدجاج', { exact: true }).first().click();
     await expect(appBarTitle(page, 'كبسة الدجاج')).toHaveCount(0);
     await page.clock.fastForward(interstitialOpenTimeoutMs);
