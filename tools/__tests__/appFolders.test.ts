@@ -55,8 +55,12 @@ describe('build settings from the app folder', () => {
         adMobAppId: 'ca-app-pub-3940256099942544~1458002511',
       },
       splash: { resizeMode: 'cover', backgroundColor: '#000000', imageWidth: 720 },
-      web: { lang: 'ar' },
+      web: {
+        lang: 'ar',
+        description: 'وصفات طبخ وحلويات عربية: خمسون وصفة بالمكونات وخطوات التحضير.',
+      },
     });
+    expect(settings.favicon).toBe(path.join(projectRoot, 'assets', 'favicon.png'));
     expect(path.relative(builtInAppDir, settings.splash.image)).toBe(
       path.join('downloaded_assets', 'file_1637738141013.jpg'),
     );
