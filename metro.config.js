@@ -39,21 +39,19 @@ config.server = {
 };
 
 // The browser gets the app's fonts as WOFF2, its icon fonts cut to the glyphs it draws
-// (tools/webFonts.mjs, for the selected app); phones keep the packaged files.
+// (tools/webFonts.mjs, for the selected app); phones keep the packaged files. They are written
+// before Metro looks at the project's files: a file written later is one Metro refuses to read.
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
-let webFonts;
-const webFontFor = (file) => {
-  webFonts ??= JSON.parse(
-    readFileSync(
-      execFileSync(process.execPath, [path.join(__dirname, 'tools/webFonts.mjs')], {
-        encoding: 'utf8',
-        env: { ...process.env, APP_DIR: appDir },
-      }).trim(),
-      'utf8',
-    ),
-  );
-  return webFonts[file];
-};
+const webFonts = JSON.parse(
+  readFileSync(
+    execFileSync(process.execPath, [path.join(__dirname, 'tools/webFonts.mjs')], {
+      encoding: 'utf8',
+      env: { ...process.env, APP_DIR: appDir },
+    }).trim(),
+    'utf8',
+  ),
+);
+const webFontFor = (file) => webFonts[file];
 
 // The browser toolkit's Animated object carries animated FlatList and SectionList, which bring
 // the whole virtualized list (about 12 KB gzip) to every page; nothing here draws either.
