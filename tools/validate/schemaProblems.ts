@@ -62,6 +62,21 @@ function colourFix(value: unknown): string | undefined {
   return 'Write it as "#AARRGGBB", for example "#FF206150".';
 }
 
+/** The likely fix for a text of the wrong form, for the forms people mix up. */
+function formatFix(id: string | undefined, path: JsonPath, value: unknown): string | undefined {
+  if (id === 'colour') return colourFix(value);
+  if (typeof value !== 'string') return undefined;
+  if (id === 'adUnitId' && value.includes('~')) {
+    return 'This is an AdMob app id ("~"); ad unit ids have a "/" instead. The app id goes in native.json.';
+  }
+  if (path.at(-1) === 'adMobAppId' && value.includes('/')) {
+    return 'This is an ad unit id ("/"); the AdMob app id has a "~" instead. Ad unit ids go in definition.json.';
+  }
+  if (id === 'uuid')
+    return 'Copy the id whole from the service: 32 hexadecimal digits in groups of 8-4-4-4-12.';
+  return undefined;
+}
+
 class IssueReader {
   readonly problems: Problem[] = [];
 
@@ -165,7 +180,7 @@ class IssueReader {
         const message = isDefaultMessage(issue.message)
           ? 'does not have the expected form'
           : issue.message;
-        add(`${describeValue(value)} ${message}.`, id === 'colour' ? colourFix(value) : undefined);
+        add(`${describeValue(value)} ${message}.`, formatFix(id, path, value));
         return;
       }
       case 'not_multiple_of':

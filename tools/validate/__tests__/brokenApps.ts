@@ -371,6 +371,7 @@ export const brokenApps: readonly BrokenApp[] = [
       where: 'definition.json:',
       path: 'bannerAdUnits[0].adUnitId',
       message: 'must be an AdMob ad unit id "ca-app-pub-<16 digits>/<10 digits>"',
+      fix: 'This is an AdMob app id ("~")',
     },
   },
   {
@@ -503,6 +504,7 @@ export const brokenApps: readonly BrokenApp[] = [
       where: 'native.json:5:',
       path: 'android.adMobAppId',
       message: 'must be an AdMob app id "ca-app-pub-<16 digits>~<10 digits>"',
+      fix: 'This is an ad unit id ("/")',
     },
   },
   {

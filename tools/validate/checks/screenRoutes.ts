@@ -14,6 +14,11 @@ import { problemAt } from '../Problem';
 
 const aboutRoute = '/about';
 
+type DashboardItemRefData = Extract<
+  ScreenEntryData['screen'],
+  { kind: 'dashboard' }
+>['itemRefs'][number];
+
 /** The entries of the definition by route, the first of each route as the app finds it. */
 export class RouteIndex {
   readonly byRoute = new Map<string, { entry: ScreenEntryData; index: number }>();
@@ -81,9 +86,10 @@ export function screenRouteProblems({ data }: CheckContext): Problem[] {
 
   const shown = new Set<string>();
   screens.forEach((entry, index) => {
-    const screen = entry?.screen;
-    if (screen?.kind !== 'dashboard' || !Array.isArray(screen.itemRefs)) return;
-    screen.itemRefs.forEach((ref, position) => {
+    // Read whatever the screen's kind: a misspelt kind must not make its items look unshown.
+    const screen = entry?.screen as { itemRefs?: unknown } | undefined;
+    if (!Array.isArray(screen?.itemRefs)) return;
+    (screen.itemRefs as DashboardItemRefData[]).forEach((ref, position) => {
       const at: JsonPath = ['screens', index, 'screen', 'itemRefs', position];
       const holder =
         typeof ref?.holderRoute === 'string' ? routes.byRoute.get(ref.holderRoute) : undefined;
