@@ -49,6 +49,10 @@ export class RouteIndex {
   }
 }
 
+/** Where "about" stands in a screen's menuItems. */
+const aboutPosition = (screens: readonly ScreenEntryData[], index: number): number =>
+  screens[index]?.screen.menuItems.indexOf('about') ?? 0;
+
 const error = (path: JsonPath, message: string, fix?: string): Problem =>
   problemAt('error', definitionFile, path, message, fix);
 
@@ -193,6 +197,3 @@ export function screenRouteProblems({ data }: CheckContext): Problem[] {
   }
   return problems;
 }
-
-const aboutPosition = (screens: readonly ScreenEntryData[], index: number): number =>
-  screens[index]?.screen.menuItems.indexOf('about') ?? 0;
