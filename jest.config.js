@@ -23,6 +23,9 @@ const common = {
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // A test's first render loads and transforms the navigation and screen modules it needs; on a
+  // cold cache and a busy machine that alone can pass Jest's default 5 s.
+  testTimeout: 20000,
   projects: [
     { ...common, displayName: 'android', preset: 'jest-expo/android' },
     { ...common, displayName: 'ios', preset: 'jest-expo/ios' },
