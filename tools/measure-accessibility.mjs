@@ -1,0 +1,87 @@
+// Measures Lighthouse's accessibility score of the web export (build it first: npm run
+// export:web) on the screens a user meets: the home dashboard after the splash, with the drawer
+// open, a section dashboard with its ad cards, a recipe page and the About page. Lists every
+// audit that fails. Chromium comes from CHROME_PATH (chrome-launcher's setting), else
+// CHROMIUM_PATH, else the first `chromium` on PATH.
+//
+//   node tools/measure-accessibility.mjs
+import * as chromeLauncher from 'chrome-launcher';
+import { snapshot } from 'lighthouse';
+import puppeteer from 'puppeteer-core';
+
+import { chromiumPath } from './generate-images.mjs';
+import { startPreview } from './preview.mjs';
+
+// Interstitials would stand between an address and its screen.
+const query = '?adfail=interstitial';
+
+/** Each state: its address, and what a user does there before it is measured. */
+const states = [
+  { name: 'home', path: '/', ready: 'heading/وصفات شهية' },
+  { name: 'drawer open', path: '/', ready: 'heading/وصفات شهية', then: 'button/Open menu' },
+  { name: 'cooking', path: '/dashboard_1632407574_6ba92ecd77', ready: 'heading/وصفات طبخ' },
+  {
+    name: 'recipe page',
+    path: '/custompage_1632409624_7e961f8a6d',
+    ready: 'heading/فطر بالبصل والكريمة',
+  },
+  { name: 'about', path: '/about', ready: 'heading/About' },
+];
+
+const byRole = (spec) => {
+  const [role, name] = spec.split('/');
+  return `::-p-aria([name="${name}"][role="${role}"])`;
+};
+
+process.env.CHROME_PATH ??= chromiumPath();
+const server = await startPreview({ port: 0 });
+const base = `http://127.0.0.1:${server.address().port}`;
+const chrome = await chromeLauncher.launch({
+  chromeFlags: [
+    '--headless=new',
+    '--disable-gpu',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+  ],
+});
+const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
+
+let lowest = 100;
+try {
+  for (const state of states) {
+    const page = await browser.newPage();
+    await page.setViewport({ width: 412, height: 860, deviceScaleFactor: 1.75, isMobile: true });
+    await page.goto(`${base}${state.path}${query}`);
+    await page.waitForSelector(byRole(state.ready), { visible: true, timeout: 15_000 });
+    if (state.then) await (await page.waitForSelector(byRole(state.then))).click();
+    // Pictures, test ads and the drawer's slide settle.
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    const result = await snapshot(page, {
+      config: { extends: 'lighthouse:default', settings: { onlyCategories: ['accessibility'] } },
+      flags: { screenEmulation: { disabled: true } },
+    });
+    const { categories, audits } = result.lhr;
+    const score = Math.round((categories.accessibility.score ?? 0) * 100);
+    lowest = Math.min(lowest, score);
+    console.log(`${String(score).padStart(3)}  ${state.name}`);
+    for (const audit of Object.values(audits)) {
+      if (audit.score === null || audit.score === 1 || audit.scoreDisplayMode !== 'binary')
+        continue;
+      console.log(`       fails: ${audit.id} (${audit.title})`);
+      for (const item of (audit.details?.items ?? []).slice(0, 5)) {
+        console.log(
+          `         ${item.node?.snippet ?? ''}\n         ${item.node?.explanation ?? ''}`,
+        );
+      }
+    }
+    await page.close();
+  }
+} finally {
+  await browser.disconnect();
+  await chrome.kill();
+  server.close();
+}
+console.log(`Lowest accessibility score: ${lowest}`);
