@@ -7,7 +7,7 @@
 //   node tools/measure-accessibility.mjs
 import * as chromeLauncher from 'chrome-launcher';
 import { snapshot } from 'lighthouse';
-import puppeteer from 'puppeteer-core';
+import { connect } from 'puppeteer-core';
 
 import { chromiumPath } from './generate-images.mjs';
 import { startPreview } from './preview.mjs';
@@ -47,7 +47,7 @@ const chrome = await chromeLauncher.launch({
     ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
   ],
 });
-const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
+const browser = await connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
 
 let lowest = 100;
 try {
