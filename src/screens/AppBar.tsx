@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { useState } from 'react';
 import { I18nManager, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -39,13 +40,15 @@ export interface AppBarProps {
   readonly raised: boolean;
   readonly search: ScreenSearch;
   readonly onOpenDrawer: () => void;
+  /** The drawer button, for the focus to come back to when the drawer closes. */
+  readonly menuButtonRef?: Ref<View>;
   readonly onBack: () => void;
   readonly onAction: (action: AppBarAction) => void;
 }
 
 /** The bar at the top of a screen: leading control, title, actions, and the search field over it. */
 export function AppBar(props: AppBarProps) {
-  const { title, theme, leading, actions, raised, search } = props;
+  const { title, theme, leading, actions, raised, search, menuButtonRef } = props;
   const { appBar } = theme;
   const insets = useSafeAreaInsets();
   const [menuOpen, setMenuOpen] = useState(false);
@@ -59,6 +62,7 @@ export function AppBar(props: AppBarProps) {
       case 'drawer':
         return (
           <IconButton
+            ref={menuButtonRef}
             label="Open menu"
             face={menuFace}
             colour={appBar.iconStyle.colour}

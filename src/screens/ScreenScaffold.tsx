@@ -24,6 +24,7 @@ import {
   type StackNavigation,
 } from '../navigation/NavigationServices';
 import { imageUri } from '../platform/assetUri';
+import { outOfReach, useEscapeKey } from '../platform/modalLayer';
 
 import type { LeadingControl } from './AppBar';
 import { AppBar } from './AppBar';
@@ -32,6 +33,8 @@ import type { BackStep } from './backSteps';
 import { walkBackSteps } from './backSteps';
 import { AppDrawer } from './drawer/AppDrawer';
 import { aboutRoute, drawerAsTopRoute } from './drawer/drawerRoute';
+import type { DrawerFocus } from './drawer/useDrawerFocus';
+import { useDrawerFocus } from './drawer/useDrawerFocus';
 import { SearchResultsView } from './search/SearchResultsView';
 import type { SearchResultsState } from './search/useScreenSearch';
 import { useScreenSearch } from './search/useScreenSearch';
@@ -82,6 +85,8 @@ export function ScreenScaffold({ screen, children, onBack, screenTakesBack }: Sc
   const hasDrawer = screen.navigationButton === 'drawer';
 
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const drawerFocus = useDrawerFocus(drawerOpen, navigation.isFocused);
+  useEscapeKey(drawerOpen, () => setDrawerOpen(false));
 
   const [scrolledUnder, setScrolledUnder] = useState(false);
   const scaffoldServices = useMemo(() => ({ setScrolledUnder }), []);
@@ -181,7 +186,7 @@ export function ScreenScaffold({ screen, children, onBack, screenTakesBack }: Sc
 
   // Under the open drawer the screen is out of reach of assistive technology as well as of taps.
   const frame = (
-    <View style={styles.fill} aria-hidden={drawerOpen}>
+    <View style={styles.fill} {...outOfReach(drawerOpen)}>
       <AppBar
         title={screen.title}
         theme={theme}
@@ -190,6 +195,7 @@ export function ScreenScaffold({ screen, children, onBack, screenTakesBack }: Sc
         raised={isDashboard ? scrolledUnder : true}
         search={search}
         onOpenDrawer={() => setDrawerOpen(true)}
+        menuButtonRef={drawerFocus.menuButton}
         onBack={onBackControl}
         onAction={onAction}
       />
@@ -227,10 +233,12 @@ export function ScreenScaffold({ screen, children, onBack, screenTakesBack }: Sc
             onClose={() => setDrawerOpen(false)}
             drawerType="front"
             overlayAccessibilityLabel="Close menu"
-            drawerStyle={styles.drawer}
+            // Shadowed only while out: a closed drawer's shadow would show along the screen's edge.
+            drawerStyle={[styles.drawer, drawerOpen && styles.drawerShadow]}
             renderDrawerContent={() => (
               <DrawerPanel
                 open={drawerOpen}
+                firstRowRef={drawerFocus.firstRow}
                 onOpenScreen={(target) =>
                   void dispatcher.openScreenFromDrawer(drawerNavigator, target)
                 }
@@ -251,13 +259,15 @@ export function ScreenScaffold({ screen, children, onBack, screenTakesBack }: Sc
   );
 }
 
-/** The drawer's content, built while it is open and hidden from assistive technology otherwise. */
+/** The drawer's content, built while it is open and out of reach otherwise. */
 function DrawerPanel({
   open,
+  firstRowRef,
   onOpenScreen,
   onOpenAbout,
 }: {
   open: boolean;
+  firstRowRef: DrawerFocus['firstRow'];
   onOpenScreen: (screen: ScreenDefinition) => void;
   onOpenAbout: () => void;
 }) {
@@ -272,8 +282,20 @@ function DrawerPanel({
   }, [open]);
   if (!built && !open) return null;
   return (
-    <View style={styles.fill} aria-hidden={!open} pointerEvents={open ? 'auto' : 'none'}>
-      <AppDrawer definition={definition} onOpenScreen={onOpenScreen} onOpenAbout={onOpenAbout} />
+    <View
+      role="dialog"
+      aria-modal
+      aria-label="Menu"
+      style={styles.fill}
+      {...outOfReach(!open)}
+      pointerEvents={open ? 'auto' : 'none'}
+    >
+      <AppDrawer
+        definition={definition}
+        onOpenScreen={onOpenScreen}
+        onOpenAbout={onOpenAbout}
+        firstRowRef={firstRowRef}
+      />
     </View>
   );
 }
@@ -337,8 +359,8 @@ function CrossFade({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  drawer: {
-    width: drawerWidth,
+  drawer: { width: drawerWidth },
+  drawerShadow: {
     ...Platform.select({
       web: { boxShadow: '0px 8px 24px rgba(0, 0, 0, 0.3)' },
       default: {

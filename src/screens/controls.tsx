@@ -1,4 +1,5 @@
-import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import type { Ref } from 'react';
+import type { StyleProp, TextStyle, View, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { Colour } from '../definition/colour';
@@ -49,12 +50,14 @@ export interface IconButtonProps extends IconViewProps {
   /** Space around the icon inside the tap area. */
   readonly padding?: number;
   readonly style?: StyleProp<ViewStyle>;
+  readonly ref?: Ref<View>;
 }
 
 /** A round tap area around an icon, named for assistive technology. */
-export function IconButton({ label, onPress, padding = 8, style, ...icon }: IconButtonProps) {
+export function IconButton({ label, onPress, padding = 8, style, ref, ...icon }: IconButtonProps) {
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { AccessibilityInfo, BackHandler } from 'react-native';
 
 import { builtInDefinition } from '../../definition/testing/builtInDefinition';
 import { NavigationDispatcher } from '../../navigation/NavigationDispatcher';
@@ -117,6 +117,39 @@ describe('drawer', () => {
       expect(pressBack()).toBe(false);
     } finally {
       spy.mockRestore();
+    }
+  });
+
+  test('the screen reader goes into the open drawer and back to the menu button as it closes', () => {
+    const focusEvents = jest
+      .spyOn(AccessibilityInfo, 'sendAccessibilityEvent')
+      .mockImplementation(() => {});
+    // The test set-up's own mock may already hold the calls of earlier tests.
+    focusEvents.mockClear();
+    // Each event's view by its accessible name.
+    const focused = () =>
+      focusEvents.mock.calls.map(([view, type]) => [
+        (view as unknown as { props: { accessibilityLabel?: string } }).props.accessibilityLabel,
+        type,
+      ]);
+    try {
+      const app = renderScreen(definition, { stack: [home, cooking] });
+      openDrawer();
+      // Rows of the drawer only: the screen behind is hidden from the screen reader.
+      expect(screen.queryByRole('button', { name: 'Open menu' })).toBeNull();
+      expect(focused()).toEqual([['وصفات شهية', 'focus']]);
+      act(() => app.navigation.goBack());
+      expect(focused()).toEqual([
+        ['وصفات شهية', 'focus'],
+        ['Open menu', 'focus'],
+      ]);
+
+      // Closed to open another screen: the focus belongs to that one.
+      openDrawer();
+      fireEvent.press(drawerLink('وصفات حلويات'));
+      expect(focused()).toHaveLength(3);
+    } finally {
+      focusEvents.mockRestore();
     }
   });
 });

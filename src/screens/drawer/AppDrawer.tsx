@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,13 +18,16 @@ export interface AppDrawerProps {
   readonly onOpenScreen: (screen: ScreenDefinition) => void;
   /** The About row was tapped. */
   readonly onOpenAbout: () => void;
+  /** Given to the first row, which takes the focus when the drawer opens. */
+  readonly firstRowRef?: Ref<View>;
 }
 
 const headerHeight = 160;
 
 /** The drawer panel: picture header, the app's screens, and the About row. */
-export function AppDrawer({ definition, onOpenScreen, onOpenAbout }: AppDrawerProps) {
+export function AppDrawer({ definition, onOpenScreen, onOpenAbout, firstRowRef }: AppDrawerProps) {
   const { drawer } = definition;
+  const firstLink = drawer.entries.findIndex((entry) => entry.kind === 'link');
   const { colours, textTheme } = drawer;
   const insets = useSafeAreaInsets();
   return (
@@ -62,6 +66,7 @@ export function AppDrawer({ definition, onOpenScreen, onOpenAbout }: AppDrawerPr
           <DrawerEntryView
             key={index}
             entry={entry}
+            rowRef={index === firstLink ? firstRowRef : undefined}
             definition={definition}
             onOpenScreen={onOpenScreen}
           />
@@ -69,6 +74,7 @@ export function AppDrawer({ definition, onOpenScreen, onOpenAbout }: AppDrawerPr
       </ScrollView>
       <View style={{ height: 0.4, backgroundColor: cssColour(colours.onBackground) }} />
       <Pressable
+        ref={firstLink === -1 ? firstRowRef : undefined}
         accessibilityRole="button"
         accessibilityLabel="About"
         onPress={onOpenAbout}
@@ -89,10 +95,12 @@ export function AppDrawer({ definition, onOpenScreen, onOpenAbout }: AppDrawerPr
 
 function DrawerEntryView({
   entry,
+  rowRef,
   definition,
   onOpenScreen,
 }: {
   entry: DrawerEntry;
+  rowRef: Ref<View> | undefined;
   definition: AppDefinition;
   onOpenScreen: (screen: ScreenDefinition) => void;
 }) {
@@ -102,6 +110,7 @@ function DrawerEntryView({
     case 'link':
       return (
         <DrawerLinkRow
+          rowRef={rowRef}
           screen={entry.screen}
           iconStyle={definition.drawer.iconStyle}
           titleStyle={textStyleOf(definition.drawer.textTheme.subtitle1)}
@@ -112,11 +121,13 @@ function DrawerEntryView({
 }
 
 function DrawerLinkRow({
+  rowRef,
   screen,
   iconStyle,
   titleStyle,
   onPress,
 }: {
+  rowRef: Ref<View> | undefined;
   screen: ScreenDefinition;
   iconStyle: IconStyle;
   titleStyle: ReturnType<typeof textStyleOf>;
@@ -124,6 +135,7 @@ function DrawerLinkRow({
 }) {
   return (
     <Pressable
+      ref={rowRef}
       accessibilityRole="button"
       accessibilityLabel={screen.title}
       onPress={onPress}

@@ -1,0 +1,114 @@
+import { expect, test, type Page } from './fixtures';
+import { appBarTitle, button, cookingTitle, homeTitle, openHome } from './navigation';
+import { pixelsOf } from './pixels';
+
+const cookingDashboard = '/dashboard_1632407574_6ba92ecd77';
+
+const drawer = (page: Page) => page.getByRole('dialog', { name: 'Menu' });
+
+/**
+ * Turns on the browser's own accessibility tree, as a screen reader does, and collects what the
+ * browser then reports about it on the console.
+ */
+async function watchAccessibilityTree(page: Page) {
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (/aria-hidden|assistive technology/i.test(message.text())) warnings.push(message.text());
+  });
+  const session = await page.context().newCDPSession(page);
+  await session.send('Accessibility.enable');
+  return {
+    warnings,
+    /** Has the browser build its tree now, as a screen reader reading the page makes it do. */
+    read: async () => {
+      await session.send('Accessibility.getFullAXTree');
+    },
+  };
+}
+
+/** Whether the focus is in the open drawer, on its "Close menu" backdrop, or on nothing. */
+const focusStaysWithDrawer = (page: Page) =>
+  page.evaluate(() => {
+    const focused = document.activeElement;
+    if (!focused || focused === document.body) return true;
+    const panel = document.querySelector('[role="dialog"][aria-label="Menu"]');
+    return panel?.contains(focused) === true || focused.getAttribute('aria-label') === 'Close menu';
+  });
+
+test.describe('drawer and focus', () => {
+  test('opening the drawer moves the focus into it; Tab stays there; Escape gives it back to the menu button', async ({
+    app,
+    page,
+  }) => {
+    await openHome(page, app.open);
+    const tree = await watchAccessibilityTree(page);
+    const menuButton = button(page, 'Open menu');
+    await menuButton.focus();
+    await page.keyboard.press('Enter');
+    await expect(drawer(page).getByRole('button', { name: homeTitle })).toBeFocused();
+    await tree.read();
+
+    // Every row, the About row and the backdrop, and round again: never the screen behind.
+    const stops = (await drawer(page).getByRole('button').count()) + 3;
+    for (let stop = 0; stop < stops; stop += 1) {
+      await page.keyboard.press('Tab');
+      expect(await focusStaysWithDrawer(page)).toBe(true);
+    }
+    await page.keyboard.press('Shift+Tab');
+    expect(await focusStaysWithDrawer(page)).toBe(true);
+
+    await page.keyboard.press('Escape');
+    await expect(drawer(page)).toBeHidden();
+    await expect(menuButton).toBeFocused();
+    await tree.read();
+    expect(tree.warnings).toEqual([]);
+  });
+
+  test('closing the drawer by its backdrop gives the focus back to the menu button', async ({
+    app,
+    page,
+  }) => {
+    await openHome(page, app.open);
+    await button(page, 'Open menu').click();
+    await expect(drawer(page).getByRole('button', { name: homeTitle })).toBeFocused();
+    // Beside the drawer, where the backdrop shows.
+    const width = page.viewportSize()!.width;
+    await page
+      .getByRole('button', { name: 'Close menu' })
+      .click({ position: { x: width - 20, y: 400 } });
+    await expect(button(page, 'Open menu')).toBeFocused();
+  });
+
+  test('a closed drawer leaves no shadow along the screen edge', async ({ app, page }) => {
+    await app.open(`${cookingDashboard}?adfail=interstitial,native`);
+    await expect(appBarTitle(page, cookingTitle)).toBeVisible();
+    // Opened and closed once, so that both the first and a later closed state are seen.
+    for (const round of ['never opened', 'opened and closed']) {
+      if (round === 'opened and closed') {
+        await button(page, 'Open menu').click();
+        await expect(drawer(page)).toBeVisible();
+        await page.keyboard.press('Escape');
+        await expect(drawer(page)).toBeHidden();
+      }
+      // The 7-pixel margins left and right of the tiles show the plain background, the same on
+      // both sides; a shadow would darken the left one. (Without the menu button's focus ring.)
+      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+      const viewport = page.viewportSize()!;
+      const pixels = await pixelsOf(
+        page,
+        await page.screenshot({ clip: { x: 0, y: 0, width: viewport.width, height: 700 } }),
+      );
+      const darkened: string[] = [];
+      for (let y = 0; y < pixels.height; y += 1) {
+        for (let x = 0; x < 6; x += 1) {
+          const left = pixels.at(x, y);
+          const right = pixels.at(pixels.width - 1 - x, y);
+          if (left.some((value, channel) => Math.abs(value - right[channel]!) > 2)) {
+            darkened.push(`${x},${y}: ${left.join(' ')} against ${right.join(' ')}`);
+          }
+        }
+      }
+      expect(darkened, round).toEqual([]);
+    }
+  });
+});
