@@ -1,8 +1,11 @@
+import type { Locator } from '@playwright/test';
+
 import { expect, test, type Page } from './fixtures';
 import { appBarTitle, button, cookingTitle, homeTitle, openHome } from './navigation';
 import { pixelsOf } from './pixels';
 
 const cookingDashboard = '/dashboard_1632407574_6ba92ecd77';
+const appName = 'مطبخ العائلة';
 
 const drawer = (page: Page) => page.getByRole('dialog', { name: 'Menu' });
 
@@ -110,5 +113,43 @@ test.describe('drawer and focus', () => {
       }
       expect(darkened, round).toEqual([]);
     }
+  });
+});
+
+/** The language a screen reader reads an element in: its own, or its nearest ancestor's. */
+const languageOf = (element: Locator) =>
+  element.evaluate((node) => node.closest('[lang]')?.getAttribute('lang') ?? '');
+
+test.describe('languages', () => {
+  test('Arabic texts of the definition are marked Arabic in the English page; English ones are not', async ({
+    app,
+    page,
+  }) => {
+    await openHome(page, app.open);
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en-US');
+    expect(await languageOf(appBarTitle(page, homeTitle))).toBe('ar');
+    expect(await languageOf(button(page, cookingTitle).first())).toBe('ar');
+    expect(await languageOf(button(page, 'About'))).toBe('en-US');
+
+    await button(page, 'Open menu').click();
+    const cookingRow = drawer(page).getByRole('button', { name: cookingTitle });
+    expect(await languageOf(cookingRow)).toBe('ar');
+    // The row keeps the page's layout, icon at the start and the title after it, at the far edge.
+    // Both edges read at once: the drawer may still be sliding in.
+    const titleToRowEnd = await cookingRow.evaluate((row, title) => {
+      const text = Array.from(row.querySelectorAll('*')).find(
+        (node) => node.textContent === title,
+      )!;
+      return row.getBoundingClientRect().right - text.getBoundingClientRect().right;
+    }, cookingTitle);
+    expect(titleToRowEnd).toBeLessThan(24);
+    expect(await languageOf(drawer(page).getByRole('button', { name: 'About' }))).toBe('en-US');
+    expect(await languageOf(drawer(page).getByText('Header Title'))).toBe('en-US');
+
+    await drawer(page).getByRole('button', { name: 'About' }).click();
+    await expect(appBarTitle(page, 'About')).toBeVisible();
+    expect(await languageOf(appBarTitle(page, 'About'))).toBe('en-US');
+    expect(await languageOf(page.getByText('VERSION 2.0.10 / 4.0'))).toBe('en-US');
+    expect(await languageOf(page.getByText(appName, { exact: true }))).toBe('ar');
   });
 });

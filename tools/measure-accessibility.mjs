@@ -2,15 +2,18 @@
 // export:web) on the screens a user meets: the home dashboard after the splash, with the drawer
 // open, a section dashboard with its ad cards, a recipe page and the About page. Lists every
 // audit that fails. Chromium comes from CHROME_PATH (chrome-launcher's setting), else
-// CHROMIUM_PATH, else the first `chromium` on PATH.
+// CHROMIUM_PATH, else the first `chromium` on PATH. WEB_EXPORT_DIR measures another export.
 //
 //   node tools/measure-accessibility.mjs
+import path from 'node:path';
+
 import * as chromeLauncher from 'chrome-launcher';
 import { snapshot } from 'lighthouse';
 import { connect } from 'puppeteer-core';
 
 import { chromiumPath } from './generate-images.mjs';
 import { startPreview } from './preview.mjs';
+import { projectRoot } from './webAssets.mjs';
 
 // Interstitials would stand between an address and its screen.
 const query = '?adfail=interstitial';
@@ -34,7 +37,10 @@ const byRole = (spec) => {
 };
 
 process.env.CHROME_PATH ??= chromiumPath();
-const server = await startPreview({ port: 0 });
+const server = await startPreview({
+  port: 0,
+  root: path.resolve(projectRoot, process.env.WEB_EXPORT_DIR ?? 'dist'),
+});
 const base = `http://127.0.0.1:${server.address().port}`;
 const chrome = await chromeLauncher.launch({
   chromeFlags: [

@@ -8,7 +8,7 @@ import type { TextStyleSpec } from '../definition/theme';
 import { BlankLine } from './controls';
 import { openExternally } from './linkHandling';
 import { ScreenScaffold } from './ScreenScaffold';
-import { textStyleOf, themeOf } from './theming';
+import { languageOf, textStyleOf, themeOf } from './theming';
 
 /** The version line of the About page: the builder's version, then the app's. */
 export const versionLine = (builderVersion: string, appVersion: string): string =>
@@ -33,9 +33,13 @@ export function AboutScreen({ screen }: { screen: AboutPageDefinition }) {
               {versionLine(definition.builderVersion, definition.appVersion)}
             </Text>
             <View style={{ height: 24 }} />
-            <Text style={text(theme.textTheme.headline4)}>{definition.displayName}</Text>
+            <Text {...languageOf(definition.displayName)} style={text(theme.textTheme.headline4)}>
+              {definition.displayName}
+            </Text>
             <View style={{ height: 4 }} />
-            <Text style={text(theme.textTheme.headline5)}>{screen.developerName}</Text>
+            <Text {...languageOf(screen.developerName)} style={text(theme.textTheme.headline5)}>
+              {screen.developerName}
+            </Text>
             <View style={styles.flex1} />
             <View style={{ height: 8 }} />
             <Pressable

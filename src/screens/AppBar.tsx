@@ -21,7 +21,7 @@ import {
 } from './iconFonts';
 import { SearchOverlay } from './search/SearchOverlay';
 import type { ScreenSearch } from './search/useScreenSearch';
-import { directionOf, textStyleOf } from './theming';
+import { directionOf, languageOf, textStyleOf } from './theming';
 
 /** The app bar's leading control. */
 export type LeadingControl = 'drawer' | 'back' | 'none';
@@ -98,6 +98,7 @@ export function AppBar(props: AppBarProps) {
         {leadingButton}
         <Text
           accessibilityRole="header"
+          {...languageOf(title)}
           numberOfLines={1}
           style={[
             textStyleOf(appBar.titleStyle),

@@ -6,6 +6,7 @@ import type { Colour } from '../definition/colour';
 import { cssColour } from '../definition/colour';
 
 import type { IconFace } from './iconFonts';
+import { languageOf } from './theming';
 
 export interface IconViewProps {
   readonly face: IconFace;
@@ -92,7 +93,7 @@ export function BlankLine({ style }: { readonly style: StyleProp<TextStyle> }) {
   );
 }
 
-/** A text on one paragraph; an empty text still keeps its line. */
+/** A text of the definition on one paragraph, marked with its language; an empty text still keeps its line. */
 export function TextLine({
   text,
   style,
@@ -104,7 +105,7 @@ export function TextLine({
 }) {
   if (text === '') return <BlankLine style={style} />;
   return (
-    <Text style={style} numberOfLines={numberOfLines}>
+    <Text {...languageOf(text)} style={style} numberOfLines={numberOfLines}>
       {text}
     </Text>
   );

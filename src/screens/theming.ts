@@ -5,6 +5,10 @@ import type { Colour } from '../definition/colour';
 import { cssColour } from '../definition/colour';
 import type { ScreenDefinition } from '../definition/ScreenDefinition';
 import type { AppTheme, TextStyleSpec } from '../definition/theme';
+import type { LanguageCarrier } from '../platform/textLanguage';
+import { languageProps } from '../platform/textLanguage';
+
+import { textDirectionOf, textLanguageOf } from './textScript';
 
 /** The screen's own theme, else the app's. */
 export const themeOf = (screen: ScreenDefinition, definition: AppDefinition): AppTheme =>
@@ -23,20 +27,12 @@ export function textStyleOf(spec: TextStyleSpec, colour: Colour = spec.colour): 
   };
 }
 
-const rightToLeftScript = /[\u0590-\u08ff\ufb1d-\ufdff\ufe70-\ufefc]/;
-const leftToRightScript = /[A-Za-z\u00c0-\u024f\u0370-\u03ff\u0400-\u04ff]/;
-
-/** The direction of a text by its first strongly directional letter; left to right without one. */
-export function textDirectionOf(text: string): 'ltr' | 'rtl' {
-  for (const letter of text) {
-    if (rightToLeftScript.test(letter)) return 'rtl';
-    if (leftToRightScript.test(letter)) return 'ltr';
-  }
-  return 'ltr';
-}
-
 /** Lays a start-aligned text out in its own direction: an Arabic title reads from the right. */
 export function directionOf(text: string): TextStyle {
   const direction = textDirectionOf(text);
   return { writingDirection: direction, textAlign: direction === 'rtl' ? 'right' : 'left' };
 }
+
+/** Marks an element showing a text of the definition, or named by one, with the text's language. */
+export const languageOf = (text: string, carrier: LanguageCarrier = 'text') =>
+  languageProps(textLanguageOf(text), carrier);

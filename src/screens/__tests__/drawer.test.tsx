@@ -50,6 +50,13 @@ describe('drawer', () => {
     expect(app.opened.map((screen) => screen.route)).toEqual([route]);
   });
 
+  test("rows with Arabic titles tell the screen reader their language; the About row keeps the app's", () => {
+    renderScreen(definition);
+    openDrawer();
+    expect(drawerLink('وصفات طبخ').props.accessibilityLanguage).toBe('ar');
+    expect(drawerLink('About').props.accessibilityLanguage).toBeUndefined();
+  });
+
   test('a link to the screen already shown opens a second copy on top', () => {
     const app = renderScreen(definition);
     openDrawer();

@@ -5,7 +5,7 @@ import type { DashboardButton } from '../../definition/DashboardItem';
 import type { AppTheme } from '../../definition/theme';
 import { imageUri } from '../../platform/assetUri';
 import { TextLine } from '../controls';
-import { directionOf, textStyleOf } from '../theming';
+import { directionOf, languageOf, textStyleOf } from '../theming';
 
 import { cardFrameStyle } from './cardFrame';
 
@@ -28,6 +28,7 @@ export function DashboardButtonView({ button, theme, onPress }: DashboardButtonV
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={button.title}
+      {...languageOf(button.title, 'control')}
       onPress={onPress}
       style={cardFrameStyle(button)}
     >

@@ -10,7 +10,7 @@ import type { IconStyle } from '../../definition/theme';
 import { imageUri } from '../../platform/assetUri';
 import { IconView, TextLine } from '../controls';
 import { glyphFace, informationIcon } from '../iconFonts';
-import { directionOf, textStyleOf } from '../theming';
+import { directionOf, languageOf, textStyleOf } from '../theming';
 
 export interface AppDrawerProps {
   readonly definition: AppDefinition;
@@ -138,6 +138,7 @@ function DrawerLinkRow({
       ref={rowRef}
       accessibilityRole="button"
       accessibilityLabel={screen.title}
+      {...languageOf(screen.title, 'control')}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
@@ -185,8 +186,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
+    // A gap rather than the title's start margin: in the browser a row named in Arabic lays its
+    // children out as Arabic, which would put a start margin on the title's far side.
+    columnGap: 16,
   },
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
   iconBox: { alignItems: 'flex-start', justifyContent: 'center' },
-  rowTitle: { flex: 1, marginStart: 16 },
+  rowTitle: { flex: 1 },
 });

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { cssColour } from '../../definition/colour';
 import type { ScreenDefinition } from '../../definition/ScreenDefinition';
 import type { AppTheme } from '../../definition/theme';
-import { directionOf, textStyleOf } from '../theming';
+import { directionOf, languageOf, textStyleOf } from '../theming';
 
 import type { SearchResultsState } from './useScreenSearch';
 
@@ -38,6 +38,7 @@ export function SearchResultsView({ results, theme, listPadding, onOpen }: Searc
           key={`${index}:${screen.route}`}
           accessibilityRole="button"
           accessibilityLabel={screen.title}
+          {...languageOf(screen.title, 'control')}
           onPress={() => onOpen(screen)}
           style={({ pressed }) => [styles.row, pressed && styles.pressed]}
         >
