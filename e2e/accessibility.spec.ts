@@ -4,6 +4,19 @@ import { expect, test, type Page } from './fixtures';
 import { appBarTitle, button, cookingTitle, homeTitle, openHome } from './navigation';
 import { pixelsOf } from './pixels';
 
+/** The contrast of two CSS "rgb(…)" colours, as the contrast rules define it. */
+function contrastRatio(first: string, second: string): number {
+  const luminance = (colour: string) => {
+    const [red, green, blue] = (colour.match(/\d+(\.\d+)?/g) ?? []).map((value) => {
+      const channel = Number(value) / 255;
+      return channel <= 0.04045 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * red! + 0.7152 * green! + 0.0722 * blue!;
+  };
+  const [lighter, darker] = [luminance(first), luminance(second)].sort((a, b) => b - a);
+  return (lighter! + 0.05) / (darker! + 0.05);
+}
+
 const cookingDashboard = '/dashboard_1632407574_6ba92ecd77';
 const appName = 'مطبخ العائلة';
 
@@ -151,5 +164,19 @@ test.describe('languages', () => {
     expect(await languageOf(appBarTitle(page, 'About'))).toBe('en-US');
     expect(await languageOf(page.getByText('VERSION 2.0.10 / 4.0'))).toBe('en-US');
     expect(await languageOf(page.getByText(appName, { exact: true }))).toBe('ar');
+  });
+});
+
+test.describe('ads', () => {
+  test('a native ad card is announced as an ad, and its "Test Ad" label reads on its background', async ({
+    app,
+    page,
+  }) => {
+    await app.open(`${cookingDashboard}?adfail=interstitial`);
+    const card = page.getByRole('region', { name: 'Advertisement' }).first();
+    await expect(card.getByText('Test native ad', { exact: true })).toBeVisible();
+    const label = card.getByText('Test Ad', { exact: true });
+    const { color, backgroundColor } = await label.evaluate((element) => getComputedStyle(element));
+    expect(contrastRatio(color, backgroundColor)).toBeGreaterThanOrEqual(4.5);
   });
 });

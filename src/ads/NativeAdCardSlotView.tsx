@@ -68,7 +68,8 @@ function NativeAdSlotView({ sdk, screen, adUnitId, onRemove, style }: NativeAdSl
     if (!loadedRef.current) onRemove?.();
   };
   return (
-    <View style={[styles.slot, style]}>
+    // Announced as an ad, not as one more group of the dashboard.
+    <View style={[styles.slot, style]} role="region" accessibilityLabel="Advertisement">
       <NativeAdCardView
         sdk={sdk}
         adUnitId={adUnitId}

@@ -17,9 +17,11 @@ import type {
   MobileAdsSdk,
   NativeAdHandle,
   NativeAdTemplateProps,
+  NativeTextStyle,
 } from './mobileAdsTypes';
 import { nativeColour } from './nativeColour';
 import { nativeTextStyle, ratingStars, templateBackground } from './nativeTemplateStyle';
+import { legibleTextOn } from './textContrast';
 
 export type * from './mobileAdsTypes';
 
@@ -126,6 +128,19 @@ function makeInterstitial(adUnitId: string): InterstitialHandle {
   return handle;
 }
 
+const labelBackground = '#ffcc66';
+
+/**
+ * The ad style's label with its text in black or white, whichever reads on its background: the
+ * style's own white on yellow is hard to read (1.5 to 1).
+ */
+function legibleLabelStyle(labelStyle: NativeTextStyle): TextStyle {
+  const style = nativeTextStyle(labelStyle);
+  const background =
+    typeof style.backgroundColor === 'string' ? style.backgroundColor : labelBackground;
+  return { ...style, color: legibleTextOn(background) };
+}
+
 function TestAdLabel({ style }: { style?: TextStyle }) {
   return <Text style={[styles.label, style]}>Test Ad</Text>;
 }
@@ -227,7 +242,7 @@ function NativeAdTemplate({ ad, adStyle }: NativeAdTemplateProps) {
   return (
     <View aria-label="Test native ad" style={[styles.native, templateBackground(adStyle)]}>
       <View style={styles.nativeHeader}>
-        <TestAdLabel style={nativeTextStyle(adStyle.adLabelTextStyle)} />
+        <TestAdLabel style={legibleLabelStyle(adStyle.adLabelTextStyle)} />
         <Text numberOfLines={2} style={[styles.shrink, nativeTextStyle(adStyle.headlineTextStyle)]}>
           {ad.headline}
         </Text>
@@ -257,7 +272,7 @@ function NativeAdTemplate({ ad, adStyle }: NativeAdTemplateProps) {
 const styles = StyleSheet.create({
   label: {
     alignSelf: 'center',
-    backgroundColor: '#ffcc66',
+    backgroundColor: labelBackground,
     color: '#000000',
     fontSize: 12,
     fontWeight: 'bold',
