@@ -1,7 +1,14 @@
 import type { Locator } from '@playwright/test';
 
 import { expect, test, type Page } from './fixtures';
-import { appBarTitle, button, cookingTitle, homeTitle, openHome } from './navigation';
+import {
+  appBarTitle,
+  button,
+  cookingTitle,
+  firstCookingRecipe,
+  homeTitle,
+  openHome,
+} from './navigation';
 import { pixelsOf } from './pixels';
 
 /** The contrast of two CSS "rgb(…)" colours, as the contrast rules define it. */
@@ -178,5 +185,46 @@ test.describe('ads', () => {
     const label = card.getByText('Test Ad', { exact: true });
     const { color, backgroundColor } = await label.evaluate((element) => getComputedStyle(element));
     expect(contrastRatio(color, backgroundColor)).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
+test.describe('large text', () => {
+  // The browser's 200 % zoom on the usual phone width: half as many CSS pixels, each drawn twice.
+  test.use({ viewport: { width: 206, height: 430 }, deviceScaleFactor: 2 });
+
+  /** Whether all of an element's text shows: nothing cut off by its lines or its width. */
+  const showsAllOf = (element: Locator) =>
+    element.evaluate(
+      (node) =>
+        node.scrollHeight <= node.clientHeight + 1 && node.scrollWidth <= node.clientWidth + 1,
+    );
+
+  test('at 200 % zoom the app-bar title shows whole, and tile captions stay within their tiles', async ({
+    app,
+    page,
+  }) => {
+    await openHome(page, app.open);
+    expect(await showsAllOf(appBarTitle(page, homeTitle))).toBe(true);
+
+    await button(page, cookingTitle).first().click();
+    await expect(appBarTitle(page, cookingTitle)).toBeVisible();
+    expect(await showsAllOf(appBarTitle(page, cookingTitle))).toBe(true);
+    const tiles = page.getByRole('button', { name: firstCookingRecipe, exact: true });
+    await expect(tiles.first().getByText(firstCookingRecipe, { exact: true })).toBeVisible();
+    // The caption shrinks once it has been measured: wait for the picture to keep half the tile.
+    await expect
+      .poll(() =>
+        tiles.first().evaluate((tile, title) => {
+          const text = Array.from(tile.querySelectorAll('*')).find(
+            (node) => node.textContent === title,
+          )!;
+          const caption = text.parentElement!.getBoundingClientRect();
+          return caption.height / tile.getBoundingClientRect().height;
+        }, firstCookingRecipe),
+      )
+      .toBeLessThanOrEqual(0.5);
+    expect(await showsAllOf(tiles.first().getByText(firstCookingRecipe, { exact: true }))).toBe(
+      true,
+    );
   });
 });

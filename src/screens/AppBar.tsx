@@ -27,6 +27,7 @@ import { directionOf, languageOf, textStyleOf } from './theming';
 export type LeadingControl = 'drawer' | 'back' | 'none';
 
 export const toolbarHeight = 56;
+const titleFontScaleCap = 1.5;
 const overflowMenuOffset = 50;
 // A 24-point action icon with 8 points of space around it.
 const actionButtonSize = 24 + 2 * 8;
@@ -99,7 +100,10 @@ export function AppBar(props: AppBarProps) {
         <Text
           accessibilityRole="header"
           {...languageOf(title)}
-          numberOfLines={1}
+          // Large text wraps to a second line and the bar grows, rather than cutting the title to a
+          // few letters; past one and a half times the bar would crowd out the screen.
+          numberOfLines={2}
+          maxFontSizeMultiplier={titleFontScaleCap}
           style={[
             textStyleOf(appBar.titleStyle),
             directionOf(title),
@@ -202,14 +206,14 @@ const styles = StyleSheet.create({
     },
   }),
   toolbar: {
-    height: toolbarHeight,
+    minHeight: toolbarHeight,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 4,
   },
   title: { flex: 1, marginHorizontal: 12 },
   titleAlone: { marginStart: 16 },
-  overlay: { position: 'absolute', start: 0, end: 0, height: toolbarHeight },
+  overlay: { position: 'absolute', start: 0, end: 0, bottom: 0 },
   menuBackdrop: { ...StyleSheet.absoluteFill },
   menu: {
     position: 'absolute',

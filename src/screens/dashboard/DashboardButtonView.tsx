@@ -1,3 +1,5 @@
+import { useRef, useState } from 'react';
+import type { TextStyle } from 'react-native';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { cssColour } from '../../definition/colour';
@@ -7,6 +9,7 @@ import { imageUri } from '../../platform/assetUri';
 import { TextLine } from '../controls';
 import { directionOf, languageOf, textStyleOf } from '../theming';
 
+import { fittedCaptionScale } from './captionFit';
 import { cardFrameStyle } from './cardFrame';
 
 export interface DashboardButtonViewProps {
@@ -24,6 +27,15 @@ export function DashboardButtonView({ button, theme, onPress }: DashboardButtonV
   const subtitleStyle = button.subtitleStyle
     ? textStyleOf(button.subtitleStyle)
     : textStyleOf(theme.textTheme.subtitle2, onSurface);
+  // The tile's size is the grid's; large text shrinks back until the caption leaves the picture
+  // its share. A new tile size starts over at full size.
+  const [captionScale, setCaptionScale] = useState(1);
+  const tileHeight = useRef(0);
+  const captionHeight = useRef(0);
+  const fit = () =>
+    setCaptionScale((scale) =>
+      fittedCaptionScale(tileHeight.current, captionHeight.current, scale),
+    );
   return (
     <Pressable
       accessibilityRole="button"
@@ -31,6 +43,15 @@ export function DashboardButtonView({ button, theme, onPress }: DashboardButtonV
       {...languageOf(button.title, 'control')}
       onPress={onPress}
       style={cardFrameStyle(button)}
+      onLayout={(event) => {
+        const { height } = event.nativeEvent.layout;
+        if (height === tileHeight.current) return;
+        tileHeight.current = height;
+        // At full size the caption's last height still holds; else it is measured again at full.
+        setCaptionScale((scale) =>
+          scale === 1 ? fittedCaptionScale(height, captionHeight.current, 1) : 1,
+        );
+      }}
     >
       <Image
         source={{ uri: imageUri(button.image) }}
@@ -38,16 +59,28 @@ export function DashboardButtonView({ button, theme, onPress }: DashboardButtonV
         style={StyleSheet.absoluteFill}
         accessibilityIgnoresInvertColors
       />
-      <View style={[styles.caption, { backgroundColor: cssColour(button.captionColour) }]}>
+      <View
+        style={[
+          styles.caption,
+          {
+            backgroundColor: cssColour(button.captionColour),
+            minHeight: captionMinHeight * captionScale,
+          },
+        ]}
+        onLayout={(event) => {
+          captionHeight.current = event.nativeEvent.layout.height;
+          fit();
+        }}
+      >
         <TextLine
           text={button.title}
-          style={[titleStyle, directionOf(button.title)]}
+          style={[scaled(titleStyle, captionScale), directionOf(button.title)]}
           numberOfLines={2}
         />
         <View style={styles.gap} />
         <TextLine
           text={button.subtitle}
-          style={[subtitleStyle, directionOf(button.subtitle)]}
+          style={[scaled(subtitleStyle, captionScale), directionOf(button.subtitle)]}
           numberOfLines={1}
         />
       </View>
@@ -55,13 +88,19 @@ export function DashboardButtonView({ button, theme, onPress }: DashboardButtonV
   );
 }
 
+const captionMinHeight = 67;
+
+const scaled = (style: TextStyle, scale: number): TextStyle =>
+  scale === 1 || style.fontSize === undefined
+    ? style
+    : { ...style, fontSize: style.fontSize * scale };
+
 const styles = StyleSheet.create({
   caption: {
     position: 'absolute',
     start: 0,
     end: 0,
     bottom: 0,
-    minHeight: 67,
     paddingHorizontal: 12,
     justifyContent: 'center',
   },
