@@ -102,6 +102,22 @@ test.describe('drawer and focus', () => {
     await expect(button(page, 'Open menu')).toBeFocused();
   });
 
+  test("on the first screen the browser's back button closes the open drawer first, then leaves the app", async ({
+    app,
+    page,
+  }) => {
+    await openHome(page, app.open);
+    await button(page, 'Open menu').click();
+    await expect(drawer(page)).toBeVisible();
+    await page.goBack();
+    await expect(drawer(page)).toBeHidden();
+    await expect(appBarTitle(page, homeTitle)).toBeVisible();
+    await expect(button(page, 'Open menu')).toBeFocused();
+
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+
   test('a closed drawer leaves no shadow along the screen edge', async ({ app, page }) => {
     await app.open(`${cookingDashboard}?adfail=interstitial,native`);
     await expect(appBarTitle(page, cookingTitle)).toBeVisible();

@@ -1,4 +1,4 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import {
   createContext,
@@ -24,6 +24,7 @@ import {
   type StackNavigation,
 } from '../navigation/NavigationServices';
 import { imageUri } from '../platform/assetUri';
+import { useFirstScreenBack } from '../platform/firstScreenBack';
 import { outOfReach, useEscapeKey } from '../platform/modalLayer';
 
 import type { LeadingControl } from './AppBar';
@@ -79,6 +80,7 @@ export function ScreenScaffold({ screen, children, onBack, screenTakesBack }: Sc
   const dispatcher = useDispatcher();
   const navigator = useAppNavigator();
   const navigation = useNavigation<StackNavigation>();
+  const isFocused = useIsFocused();
   const theme = themeOf(screen, definition);
   const search = useScreenSearch(definition.screens);
   const isDashboard = screen.kind === 'dashboard';
@@ -153,6 +155,11 @@ export function ScreenScaffold({ screen, children, onBack, screenTakesBack }: Sc
       });
       return () => subscription.remove();
     }, [navigation, leave]),
+  );
+
+  // In the browser the first screen's back is the browser's back button leaving the page.
+  useFirstScreenBack(isFocused && !navigation.canGoBack(), (proceedLater) =>
+    walkBackSteps(backSteps.current, proceedLater),
   );
 
   const onBackControl = () => {

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { I18nManager, StyleSheet, TextInput, View } from 'react-native';
 
 import { cssColour, withOpacity } from '../../definition/colour';
@@ -14,6 +15,7 @@ export interface SearchOverlayProps {
 
 /** The search field over the app bar's toolbar; nothing while the field is closed. */
 export function SearchOverlay({ search, theme }: SearchOverlayProps) {
+  const [focused, setFocused] = useState(false);
   if (search.bar === 'closed') return null;
   const { colours } = theme;
   const iconColour = theme.appBar.iconStyle.colour;
@@ -44,12 +46,17 @@ export function SearchOverlay({ search, theme }: SearchOverlayProps) {
         autoCapitalize="none"
         autoCorrect={false}
         returnKeyType="search"
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         style={[
           styles.field,
           {
             backgroundColor: cssColour(colours.background),
             color: cssColour(colours.onBackground),
           },
+          // The field has no border line, so no browser outline either: while it has the focus, a
+          // bar in the theme's primary colour lies along its bottom edge, inside its corners.
+          focused && { boxShadow: `inset 0px -2px 0px 0px ${cssColour(colours.primary)}` },
         ]}
       />
       <IconButton
@@ -80,6 +87,7 @@ const styles = StyleSheet.create({
     height: 40,
     borderRadius: 4,
     borderWidth: 0,
+    outlineWidth: 0,
     paddingHorizontal: 12,
     fontSize: 16,
   },
