@@ -191,12 +191,14 @@ test.describe('languages', () => {
 });
 
 test.describe('ads', () => {
-  test('a native ad card is announced as an ad, and its "Test Ad" label reads on its background', async ({
+  test('a native ad card and the banner are announced as ads, and the "Test Ad" label reads on its background', async ({
     app,
     page,
   }) => {
     await app.open(`${cookingDashboard}?adfail=interstitial`);
-    const card = page.getByRole('region', { name: 'Advertisement' }).first();
+    const ads = page.getByRole('region', { name: 'Advertisement' });
+    await expect(ads.getByText('Banner 320 × 50')).toBeVisible();
+    const card = ads.first();
     await expect(card.getByText('Test native ad', { exact: true })).toBeVisible();
     const label = card.getByText('Test Ad', { exact: true });
     const { color, backgroundColor } = await label.evaluate((element) => getComputedStyle(element));

@@ -29,7 +29,7 @@ export function BannerBar({ screen }: BannerBarProps) {
   const { BannerView } = ads.sdk;
   return (
     <View style={styles.bar}>
-      <View style={styles.box}>
+      <View style={styles.box} role="region" accessibilityLabel="Advertisement">
         <BannerView adUnitId={unit.adUnitId} onImpression={logImpression} />
       </View>
     </View>
