@@ -53,6 +53,8 @@ export function AppBar(props: AppBarProps) {
   const { appBar } = theme;
   const insets = useSafeAreaInsets();
   const [menuOpen, setMenuOpen] = useState(false);
+  // Grown by a title on two lines: the overflow menu opens from the button where it is.
+  const [barHeight, setBarHeight] = useState(toolbarHeight);
   const shadow = raised && isOpaque(appBar.backgroundColour);
   const searchOpen = search.bar === 'open';
 
@@ -95,7 +97,11 @@ export function AppBar(props: AppBarProps) {
         shadow && styles.shadow,
       ]}
     >
-      <View style={styles.toolbar} aria-hidden={searchOpen}>
+      <View
+        style={styles.toolbar}
+        aria-hidden={searchOpen}
+        onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}
+      >
         {leadingButton}
         <Text
           accessibilityRole="header"
@@ -140,7 +146,7 @@ export function AppBar(props: AppBarProps) {
       </View>
       {menuOpen && (
         <OverflowMenu
-          top={insets.top + (toolbarHeight - actionButtonSize) / 2 + overflowMenuOffset}
+          top={insets.top + (barHeight - actionButtonSize) / 2 + overflowMenuOffset}
           items={actions.overflow}
           onClose={() => setMenuOpen(false)}
           onChoose={(action) => {
