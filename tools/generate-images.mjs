@@ -40,9 +40,6 @@ export function chromiumPath() {
   throw new Error('No Chromium found: set CHROMIUM_PATH');
 }
 
-const escapeHtml = (text) =>
-  String(text).replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;');
-
 function svgDocument(W, H, defs, body) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}"><defs>${defs.join('')}</defs>${body}</svg>`;
 }
@@ -51,17 +48,18 @@ function html(W, H, svg, overlay = '') {
   return `<!doctype html><html lang="ar" dir="rtl"><head><meta charset="utf-8"><style>
     html, body { margin: 0; width: ${W}px; height: ${H}px; overflow: hidden; }
     svg { position: absolute; inset: 0; }
-    .tag { position: absolute; top: 16px; right: 16px; padding: 4px 16px 6px; border-radius: 999px;
-      background: rgba(255, 251, 242, 0.92); color: #3a2a1a; font: 700 22px/1.5 ${fonts};
-      box-shadow: 0 2px 6px rgba(0, 0, 0, 0.25); }
     .centre { position: absolute; left: 0; right: 0; text-align: center; color: #fff; font-family: ${fonts}; }
   </style></head><body>${svg}${overlay}</body></html>`;
 }
 
-/** A darker band at the bottom, where the button's own title is written over the picture. */
-function captionShade(defs, W, H, strength = 0.45) {
+/**
+ * A darker band at the bottom, where the button's own title is written over the picture in
+ * white: from 60 % of the height down it darkens every picture by at least half, so that even a
+ * cream sauce leaves the caption a contrast of 4.5 to 1.
+ */
+function captionShade(defs, W, H) {
   defs.push(
-    `<linearGradient id="shade" x1="0" y1="0" x2="0" y2="1"><stop offset="0.45" stop-color="#000" stop-opacity="0"/><stop offset="1" stop-color="#000" stop-opacity="${strength}"/></linearGradient>`,
+    `<linearGradient id="shade" x1="0" y1="0" x2="0" y2="1"><stop offset="0.3" stop-color="#000" stop-opacity="0"/><stop offset="0.6" stop-color="#000" stop-opacity="0.5"/><stop offset="1" stop-color="#000" stop-opacity="0.6"/></linearGradient>`,
   );
   return `<rect width="${W}" height="${H}" fill="url(#shade)"/>`;
 }
@@ -92,15 +90,11 @@ function pageButtonScene(page) {
   body += garnish(defs, art.garnish, W * 0.86, H * 0.72, H * 0.2, rng);
   body += dish(defs, art, cx, cy, R, rng);
   body += captionShade(defs, W, H);
-  return html(
-    W,
-    H,
-    svgDocument(W, H, defs, body),
-    `<div class="tag">${escapeHtml(page.title)}</div>`,
-  );
+  // No title on the picture: the button's caption below names the recipe.
+  return html(W, H, svgDocument(W, H, defs, body));
 }
 
-function sectionButtonScene(title, dishes, tableColours, seed) {
+function sectionButtonScene(dishes, tableColours, seed) {
   const W = 640;
   const H = 640;
   const rng = randomSource(seed);
@@ -116,13 +110,8 @@ function sectionButtonScene(title, dishes, tableColours, seed) {
   for (const [art, x, y, R] of dishes) body += dish(defs, art, x, y, R, rng);
   body += garnish(defs, 'parsley', W * 0.12, H * 0.82, 60, rng);
   body += garnish(defs, 'lemon', W * 0.88, H * 0.9, 50, rng);
-  body += captionShade(defs, W, H, 0.35);
-  return html(
-    W,
-    H,
-    svgDocument(W, H, defs, body),
-    `<div class="tag" style="font-size:30px">${escapeHtml(title)}</div>`,
-  );
+  body += captionShade(defs, W, H);
+  return html(W, H, svgDocument(W, H, defs, body));
 }
 
 function homeBackgroundScene() {
@@ -237,7 +226,6 @@ async function main() {
       H: 640,
       scene: () =>
         sectionButtonScene(
-          'وصفات طبخ',
           [
             [kabsa, 330, 380, 215],
             [cookingRecipes['شوربة العدس'].art, 110, 130, 100],
@@ -253,7 +241,6 @@ async function main() {
       H: 640,
       scene: () =>
         sectionButtonScene(
-          'وصفات حلويات',
           [
             [dessertRecipes['بقلاوة'].art, 320, 400, 170],
             [dessertRecipes['كنافة نابلسية'].art, 110, 120, 105],
