@@ -58,7 +58,9 @@ const browser = await connect({ browserURL: `http://127.0.0.1:${chrome.port}` })
 let lowest = 100;
 try {
   for (const state of states) {
-    const page = await browser.newPage();
+    // A fresh profile each time: a stored first start would bring the rating prompt over a state.
+    const context = await browser.createBrowserContext();
+    const page = await context.newPage();
     await page.setViewport({ width: 412, height: 860, deviceScaleFactor: 1.75, isMobile: true });
     await page.goto(`${base}${state.path}${query}`);
     await page.waitForSelector(byRole(state.ready), { visible: true, timeout: 15_000 });
@@ -83,7 +85,7 @@ try {
         );
       }
     }
-    await page.close();
+    await context.close();
   }
 } finally {
   await browser.disconnect();
