@@ -1,7 +1,8 @@
 import type { ExpoConfig } from 'expo/config';
 
 import { buildPushMode } from './plugins/pushMode';
-import { selectedAppDir } from './tools/appFolder.cjs';
+import { refuseTestAdIdsInStoreBuilds } from './plugins/storeAdIds';
+import { displayPath, selectedAppDir } from './tools/appFolder.cjs';
 import { appSettings } from './tools/appSettings.cjs';
 import { validateFirst } from './tools/validateFirst.cjs';
 
@@ -67,4 +68,9 @@ const config: ExpoConfig = {
   ],
 };
 
-export default config;
+// Store builds stop on Google's test ad ids, in the config (the AdMob app ids) and in the
+// definition's ad units.
+export default refuseTestAdIdsInStoreBuilds(config, {
+  projectRoot: __dirname,
+  definitionFiles: [`${displayPath(appDir)}/definition.json`],
+});

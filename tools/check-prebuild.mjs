@@ -2,7 +2,8 @@
 // temporary copy of the project (node_modules linked, not copied) and compares every packaged
 // file with its copy in the Android assets and in the iOS app folder's "packaged" folder, looks
 // for that one folder reference in the Xcode project, and for what the plugins add to the Android
-// manifest and the iOS Info.plist. The project itself never gets android/ or ios/ folders.
+// manifest and the iOS Info.plist; and that a store build of it stops on Google's test ad ids,
+// which the built-in app carries. The project itself never gets android/ or ios/ folders.
 //
 // What it looks for (ids, AdMob app ids) comes from the app folder, as the app config takes it.
 //
@@ -33,8 +34,12 @@ const { displayPath, packagedEntries, selectedAppDir } = appFolder;
 const { appSettings } = appSettingsModule;
 const { validateFirst, validatedEnv } = validation;
 
+const require = createRequire(import.meta.url);
 // The iOS bundle folder the plugin packs into; a unit test holds the app's addresses to it.
-const { iosPackagedFolder } = createRequire(import.meta.url)('../plugins/withPackagedContent.js');
+const { testPublisher } = require('../plugins/storeAdIds.js');
+const { iosPackagedFolder } = require('../plugins/withPackagedContent.js');
+
+const textOf = (file) => (existsSync(file) ? readFileSync(file, 'utf8') : '');
 
 /** What the app config and its plugins must have put into the native projects' settings. */
 function expectedEntries(settings) {
@@ -122,6 +127,27 @@ export function checkPrebuild({ appDir = selectedAppDir(), log = console.log } =
         `expo prebuild failed (${prebuild.status}):\n${prebuild.stdout}\n${prebuild.stderr}`,
       );
       return { problems, seconds: (Date.now() - started) / 1000 };
+    }
+
+    // A store build reads the same config and must stop there, with the message alone, when the
+    // app carries Google's test ad ids (the built-in app does), and go on when it carries none.
+    const carriesTestIds = ['definition.json', 'native.json'].some((file) =>
+      textOf(path.join(appDir, file)).includes(testPublisher),
+    );
+    const storeConfig = spawnSync('npx', ['expo', 'config', '--type', 'public'], {
+      cwd: workDir,
+      encoding: 'utf8',
+      env: { ...validatedEnv(appDir), EXPO_NO_TELEMETRY: '1', STORE_BUILD: 'true' },
+    });
+    const storeOutput = `${storeConfig.stdout}${storeConfig.stderr}`;
+    const refused =
+      storeConfig.status === 1 &&
+      storeOutput.includes("A store build may not carry Google's test ad ids") &&
+      !/^\s+at /m.test(storeOutput);
+    if (carriesTestIds ? !refused : storeConfig.status !== 0) {
+      problems.push(
+        `A store build ${carriesTestIds ? 'did not stop on the test ad ids with the message alone' : 'of an app without test ad ids failed'} (${storeConfig.status}):\n${storeOutput}`,
+      );
     }
 
     const expected = packagedFiles(appDir);
