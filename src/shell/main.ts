@@ -54,7 +54,12 @@ export async function main(facilities: StartFacilities): Promise<void> {
   };
 
   await zone.run(async () => {
-    await crashReporter.start(crashReportOptions(definition), () => zone.run(runApp));
+    await crashReporter.start(crashReportOptions(definition), () => {
+      // In place before the first start-up step, so that an error while the ad SDK starts or the
+      // tracking prompt waits carries the user and the tags; the step after start sets them again.
+      setCrashReportScope(crashReporter, definition);
+      return zone.run(runApp);
+    });
     setCrashReportScope(crashReporter, definition);
   });
 }

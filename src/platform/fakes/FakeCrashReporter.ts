@@ -12,6 +12,8 @@ export class FakeCrashReporter implements CrashReporter {
   readonly options: CrashReportOptions = {};
   readonly tags = new Map<string, string>();
   readonly captured: unknown[] = [];
+  /** The user and tags in place when each error was captured. */
+  readonly capturedScopes: { user: string | undefined; tags: Record<string, string> }[] = [];
   readonly breadcrumbs: { change: NavigationChange; from?: string; to?: string }[] = [];
   user: string | undefined;
 
@@ -34,6 +36,7 @@ export class FakeCrashReporter implements CrashReporter {
 
   captureException(error: unknown): void {
     this.captured.push(error);
+    this.capturedScopes.push({ user: this.user, tags: Object.fromEntries(this.tags) });
   }
 
   addNavigationBreadcrumb(change: NavigationChange, from?: string, to?: string): void {

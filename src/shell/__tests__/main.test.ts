@@ -26,7 +26,15 @@ function facilities(definition: AppDefinition, overrides: Partial<StartFacilitie
 }
 
 describe('main', () => {
-  test('starts the reporter, runs start-up, attaches the root, then sets the scope', async () => {
+  const scopeCalls = [
+    'setUser',
+    'setTag builderVersion',
+    'setTag appId',
+    'setTag appVersion',
+    'setTag versionCode',
+  ];
+
+  test('starts the reporter, sets the scope, runs start-up, attaches the root, sets the scope again', async () => {
     const { value, log, crashReporter, flurry } = facilities({
       ...builtInDefinition,
       analyticsUserId: '48213',
@@ -41,15 +49,7 @@ describe('main', () => {
       'attach',
     ]);
     expect(flurry.calls).toEqual([{ method: 'userId', args: { userId: '48213' } }]);
-    expect(crashReporter.calls[0]).toBe('start');
-    expect(crashReporter.calls.slice(-6)).toEqual([
-      'started',
-      'setUser',
-      'setTag builderVersion',
-      'setTag appId',
-      'setTag appVersion',
-      'setTag versionCode',
-    ]);
+    expect(crashReporter.calls).toEqual(['start', ...scopeCalls, 'started', ...scopeCalls]);
   });
 
   test('without an analytics user id nothing goes to the flurry channel', async () => {
@@ -76,6 +76,24 @@ describe('main', () => {
     await main(value);
     expect(crashReporter.captured).toEqual([failure]);
     expect(log).toContain('attach');
+  });
+
+  test('an error during start-up already carries the user and the four tags', async () => {
+    const { value, crashReporter } = facilities(builtInDefinition, {
+      runStartup: () => Promise.reject(new Error('ad SDK failed')),
+      loadFonts: () => Promise.reject(new Error('font failed')),
+    });
+    await main(value);
+    const scope = {
+      user: builtInDefinition.crashReport.userId,
+      tags: {
+        builderVersion: builtInDefinition.builderVersion,
+        appId: builtInDefinition.appId,
+        appVersion: builtInDefinition.appVersion,
+        versionCode: String(builtInDefinition.versionCode),
+      },
+    };
+    expect(crashReporter.capturedScopes).toEqual([scope, scope]);
   });
 });
 
