@@ -2,6 +2,7 @@ import type { ExpoConfig } from 'expo/config';
 
 import { buildPushMode } from './plugins/pushMode';
 import { refuseTestAdIdsInStoreBuilds } from './plugins/storeAdIds';
+import { crashReportPluginOptions } from './plugins/withCrashReportUpload';
 import { displayPath, selectedAppDir } from './tools/appFolder.cjs';
 import { appSettings } from './tools/appSettings.cjs';
 import { validateFirst } from './tools/validateFirst.cjs';
@@ -55,6 +56,10 @@ const config: ExpoConfig = {
       },
     ],
     './plugins/withLinkQueries',
+    // Source maps go to the crash-report service when its token, organisation and project are
+    // set; the switch must come first, to act on what the client's plugin adds.
+    './plugins/withCrashReportUpload',
+    ['@sentry/react-native/expo', crashReportPluginOptions(process.env)],
     [
       'expo-splash-screen',
       {

@@ -2,8 +2,10 @@
 // temporary copy of the project (node_modules linked, not copied) and compares every packaged
 // file with its copy in the Android assets and in the iOS app folder's "packaged" folder, looks
 // for that one folder reference in the Xcode project, and for what the plugins add to the Android
-// manifest and the iOS Info.plist; and that a store build of it stops on Google's test ad ids,
-// which the built-in app carries. The project itself never gets android/ or ios/ folders.
+// manifest and the iOS Info.plist; that a store build of it stops on Google's test ad ids, which
+// the built-in app carries; and that the crash-report upload is part of the native projects only
+// with its settings, whose token lands in no file. The project itself never gets android/ or ios/
+// folders.
 //
 // What it looks for (ids, AdMob app ids) comes from the app folder, as the app config takes it.
 //
@@ -37,7 +39,18 @@ const { validateFirst, validatedEnv } = validation;
 const require = createRequire(import.meta.url);
 // The iOS bundle folder the plugin packs into; a unit test holds the app's addresses to it.
 const { testPublisher } = require('../plugins/storeAdIds.js');
+const { uploadVariables } = require('../plugins/withCrashReportUpload.js');
 const { iosPackagedFolder } = require('../plugins/withPackagedContent.js');
+
+// The first prebuild runs without the crash-report upload settings, the second with made-up ones.
+const withoutUpload = (env) =>
+  Object.fromEntries(Object.entries(env).filter(([name]) => !uploadVariables.includes(name)));
+const checkToken = 'check-prebuild-token-not-a-real-one';
+const uploadSettings = {
+  SENTRY_AUTH_TOKEN: checkToken,
+  SENTRY_ORG: 'check-org',
+  SENTRY_PROJECT: 'check-project',
+};
 
 const textOf = (file) => (existsSync(file) ? readFileSync(file, 'utf8') : '');
 
@@ -104,6 +117,74 @@ function missingOrChanged(root, expected) {
 const folderReference = (pbxproj, name) =>
   pbxproj.split('\n').find((line) => line.includes(`/* ${name} */ = {isa = PBXFileReference;`));
 
+const prebuildIn = (workDir, env) =>
+  spawnSync('npx', ['expo', 'prebuild', '--no-install', '--clean'], {
+    cwd: workDir,
+    encoding: 'utf8',
+    env: { ...env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_GIT_STATUS: '1' },
+  });
+
+/** What the crash-report upload left in the native projects of `workDir`. */
+function uploadState(workDir) {
+  const pbxproj = readdirSync(path.join(workDir, 'ios'))
+    .filter((name) => name.endsWith('.xcodeproj'))
+    .map((name) => textOf(path.join(workDir, 'ios', name, 'project.pbxproj')))
+    .join('');
+  return {
+    androidUploads: textOf(path.join(workDir, 'android/app/build.gradle')).includes(
+      '"sentry.gradle")',
+    ),
+    iosUploadOff: textOf(path.join(workDir, 'ios/.xcode.env')).includes(
+      'export SENTRY_DISABLE_AUTO_UPLOAD=true',
+    ),
+    iosPhases:
+      pbxproj.includes('sentry-xcode.sh') && pbxproj.includes('sentry-xcode-debug-files.sh'),
+    properties: ['android', 'ios'].map((platform) =>
+      textOf(path.join(workDir, platform, 'sentry.properties')),
+    ),
+  };
+}
+
+/**
+ * The first prebuild had no upload settings: the client's plugin ran and the upload is off.
+ * A second prebuild with settings must upload to their organisation and project, and leave the
+ * token in no file and no line of its output.
+ */
+function checkCrashReportUpload(workDir, env, problems) {
+  const off = uploadState(workDir);
+  if (off.androidUploads) problems.push('Android build uploads crash reports without the settings');
+  if (!off.iosUploadOff) problems.push('iOS build uploads crash reports without the settings');
+  if (!off.iosPhases) problems.push("Xcode project lacks the crash-report client's build phases");
+
+  const prebuild = prebuildIn(workDir, { ...withoutUpload(env), ...uploadSettings });
+  if (prebuild.status !== 0) {
+    problems.push(`expo prebuild with the crash-report upload settings failed (${prebuild.status}):
+${prebuild.stdout}\n${prebuild.stderr}`);
+    return;
+  }
+  const on = uploadState(workDir);
+  if (!on.androidUploads) problems.push('Android build does not upload crash-report source maps');
+  if (on.iosUploadOff) problems.push('iOS build does not upload crash-report source maps');
+  for (const [index, properties] of on.properties.entries()) {
+    if (!properties.includes('defaults.org=check-org\ndefaults.project=check-project')) {
+      problems.push(
+        `${['Android', 'iOS'][index]} sentry.properties lacks the organisation and project`,
+      );
+    }
+  }
+  const filesUnder = (relative) =>
+    statSync(path.join(workDir, relative)).isDirectory()
+      ? readdirSync(path.join(workDir, relative)).flatMap((name) =>
+          filesUnder(path.join(relative, name)),
+        )
+      : [relative];
+  const leaks = ['android', 'ios']
+    .flatMap((platform) => filesUnder(platform))
+    .filter((file) => readFileSync(path.join(workDir, file)).includes(checkToken));
+  if (`${prebuild.stdout}${prebuild.stderr}`.includes(checkToken)) leaks.push('prebuild output');
+  for (const leak of leaks) problems.push(`The crash-report token was written to ${leak}`);
+}
+
 /** Prebuilds a copy of the project and reports what did not land; the copy is removed. */
 export function checkPrebuild({ appDir = selectedAppDir(), log = console.log } = {}) {
   const expectedSettings = expectedEntries(appSettings(appDir));
@@ -116,11 +197,7 @@ export function checkPrebuild({ appDir = selectedAppDir(), log = console.log } =
     });
     symlinkSync(path.join(projectRoot, 'node_modules'), path.join(workDir, 'node_modules'), 'dir');
 
-    const prebuild = spawnSync('npx', ['expo', 'prebuild', '--no-install', '--clean'], {
-      cwd: workDir,
-      encoding: 'utf8',
-      env: { ...validatedEnv(appDir), CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_GIT_STATUS: '1' },
-    });
+    const prebuild = prebuildIn(workDir, withoutUpload(validatedEnv(appDir)));
     const problems = [];
     if (prebuild.status !== 0) {
       problems.push(
@@ -215,8 +292,9 @@ export function checkPrebuild({ appDir = selectedAppDir(), log = console.log } =
         }
       }
     }
+    checkCrashReportUpload(workDir, validatedEnv(appDir), problems);
     log(
-      `Checked ${expected.length} packaged files of ${displayPath(appDir)}, its ids and the plugins' settings in the Android and iOS projects`,
+      `Checked ${expected.length} packaged files of ${displayPath(appDir)}, its ids, the plugins' settings and the crash-report upload in the Android and iOS projects`,
     );
     return { problems, seconds: (Date.now() - started) / 1000 };
   } finally {
