@@ -72,7 +72,7 @@ function refusal(found) {
 
 /**
  * The test ids a store build of `config` would carry, from the config itself and from the
- * definition files that give the ad units (paths relative to `projectRoot`).
+ * definition files that give the ad units (paths relative to `projectRoot`, or absolute).
  * @param {object} config
  * @param {{ projectRoot: string, definitionFiles: string[] }} sources
  */
@@ -83,7 +83,7 @@ function storeBuildTestIds(config, { projectRoot, definitionFiles }) {
       id,
     })),
     ...definitionFiles.flatMap((file) =>
-      testIdsInText(fs.readFileSync(path.join(projectRoot, file), 'utf8'), file),
+      testIdsInText(fs.readFileSync(path.resolve(projectRoot, file), 'utf8'), file),
     ),
   ];
 }
