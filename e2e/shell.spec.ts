@@ -30,9 +30,16 @@ test.describe('start-up and error zone', () => {
       versionCode: '1024',
     });
     expect(thrown.exception?.values?.[0]?.stacktrace?.frames?.length).toBeGreaterThan(0);
-    await waitForCrashEvent(app, (event) =>
+    const rejected = await waitForCrashEvent(app, (event) =>
       (event.exception?.values ?? []).some((value) => value.value === 'Nobody waited for this'),
     );
+    // Both count against the crash-free figures. The browser client catches a timer's error
+    // itself, before the error zone sees it; the rejection reaches the zone.
+    expect(thrown.exception?.values?.[0]?.mechanism?.handled).toBe(false);
+    expect(rejected.exception?.values?.[0]?.mechanism).toEqual({
+      type: 'errorZone',
+      handled: false,
+    });
 
     await expect(page.getByText('AppForge Studio')).toBeVisible();
   });

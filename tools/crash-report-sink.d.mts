@@ -16,6 +16,7 @@ export interface SinkEvent {
       readonly type?: string;
       readonly value?: string;
       readonly stacktrace?: { readonly frames?: readonly unknown[] };
+      readonly mechanism?: { readonly type?: string; readonly handled?: boolean };
     }[];
   };
 }

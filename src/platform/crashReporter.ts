@@ -33,7 +33,7 @@ export interface CrashReporter {
   setUser(id: string): void;
   /** Sets a tag of every following report. */
   setTag(key: string, value: string): void;
-  /** Reports an error with its stack trace. */
+  /** Reports an error that nothing caught, with its stack trace, as unhandled. */
   captureException(error: unknown): void;
   /** Records a navigation breadcrumb. */
   addNavigationBreadcrumb(

@@ -22,6 +22,10 @@ export interface SentryStartOptions {
 // React Native, hand fatal errors on to the default handler, which ends the app.
 const handlersOwnedByTheErrorZone = new Set(['ReactNativeErrorHandlers', 'GlobalHandlers']);
 
+// Every error the runtime hands over reached the error zone: nothing caught it, so the service
+// counts it against the crash-free figures. The client's default would mark it handled.
+const errorZoneMechanism = { type: 'errorZone', handled: false };
+
 /** The crash reporter over a Sentry client; scope and captures reach whichever client started. */
 export function sentryCrashReporter(init: (options: SentryStartOptions) => void): CrashReporter {
   return {
@@ -41,7 +45,7 @@ export function sentryCrashReporter(init: (options: SentryStartOptions) => void)
     setUser: (id) => setUser({ id }),
     setTag: (key, value) => setTag(key, value),
     captureException: (error) => {
-      captureException(error);
+      captureException(error, { mechanism: errorZoneMechanism });
     },
     addNavigationBreadcrumb(change, from, to) {
       addBreadcrumb({
