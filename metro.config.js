@@ -1,16 +1,20 @@
-// Expo's Metro set-up, plus the selected app (APP_DIR, or the built-in one): its definition.json
-// is the module "@selected-app/definition.json", built with its glyph names looked up, and its
-// packaged pages are served as plain files by the web dev server, as the web export serves them.
+// Expo's Metro set-up through the crash-report client's, plus the selected app (APP_DIR, or the
+// built-in one): its definition.json is the module "@selected-app/definition.json", built with its
+// glyph names looked up, and its packaged pages are served as plain files by the web dev server,
+// as the web export serves them.
 const { execFileSync } = require('node:child_process');
 const { createHash } = require('node:crypto');
 const { createReadStream, readFileSync } = require('node:fs');
 const path = require('node:path');
 
-const { getDefaultConfig } = require('expo/metro-config');
+const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
 const { packagedEntries, selectedAppDir } = require('./tools/appFolder.cjs');
 
-const config = getDefaultConfig(__dirname);
+// The crash-report client's Metro set-up gives every bundle the debug id of its source map, by
+// which the service matches a release's stack traces to the uploaded maps. The runtime gives the
+// client its release itself.
+const config = getSentryExpoConfig(__dirname, { injectReleaseForWeb: false });
 
 const appDir = selectedAppDir();
 const packaged = packagedEntries(appDir);
@@ -21,20 +25,27 @@ if (path.relative(__dirname, appDir).startsWith('..')) {
   config.watchFolders = [...(config.watchFolders ?? []), appDir];
 }
 
+// The client's own middleware (source lines for stack traces in development) stays in front.
+const upstreamMiddleware = config.server.enhanceMiddleware;
 config.server = {
   ...config.server,
-  enhanceMiddleware: (middleware) => async (req, res, next) => {
-    const urlPath = (req.url ?? '').split('?')[0];
-    const { contentType, packagedFile } = await import('./tools/webAssets.mjs');
-    const file = packagedFile(packaged, urlPath);
-    if (file === undefined) return middleware(req, res, next);
-    if (file === null) {
-      res.statusCode = 404;
-      res.end('Not found');
-      return;
-    }
-    res.setHeader('Content-Type', contentType(file));
-    createReadStream(file).pipe(res);
+  enhanceMiddleware: (metroMiddleware, server) => {
+    const middleware = upstreamMiddleware
+      ? upstreamMiddleware(metroMiddleware, server)
+      : metroMiddleware;
+    return async (req, res, next) => {
+      const urlPath = (req.url ?? '').split('?')[0];
+      const { contentType, packagedFile } = await import('./tools/webAssets.mjs');
+      const file = packagedFile(packaged, urlPath);
+      if (file === undefined) return middleware(req, res, next);
+      if (file === null) {
+        res.statusCode = 404;
+        res.end('Not found');
+        return;
+      }
+      res.setHeader('Content-Type', contentType(file));
+      createReadStream(file).pipe(res);
+    };
   },
 };
 
