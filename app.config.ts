@@ -2,6 +2,7 @@ import type { ExpoConfig } from 'expo/config';
 
 import { buildPushMode } from './plugins/pushMode';
 import { refuseTestAdIdsInStoreBuilds } from './plugins/storeAdIds';
+import { warnWithoutAppStoreUrlInStoreBuilds } from './plugins/storeRatingAddress';
 import { crashReportPluginOptions } from './plugins/withCrashReportUpload';
 import { displayPath, selectedAppDir } from './tools/appFolder.cjs';
 import { appSettings } from './tools/appSettings.cjs';
@@ -73,9 +74,9 @@ const config: ExpoConfig = {
   ],
 };
 
-// Store builds stop on Google's test ad ids, in the config (the AdMob app ids) and in the
-// definition's ad units.
-export default refuseTestAdIdsInStoreBuilds(config, {
+// Store builds warn without an App Store address, and stop on Google's test ad ids, in the config
+// (the AdMob app ids) and in the definition's ad units.
+export default refuseTestAdIdsInStoreBuilds(warnWithoutAppStoreUrlInStoreBuilds(config), {
   projectRoot: __dirname,
   definitionFiles: [`${displayPath(appDir)}/definition.json`],
 });

@@ -227,6 +227,13 @@ export function checkPrebuild({ appDir = selectedAppDir(), log = console.log } =
       );
     }
 
+    // Without an App Store address the same store build warns that RATE has nowhere to go on iOS.
+    const storeAddress = JSON.parse(textOf(path.join(appDir, 'native.json')) || '{}').ios
+      ?.appStoreUrl;
+    if (!storeAddress && !storeOutput.includes('this store build has no App Store address')) {
+      problems.push(`A store build without ios.appStoreUrl gave no warning:\n${storeOutput}`);
+    }
+
     const expected = packagedFiles(appDir);
 
     const androidAssets = path.join(workDir, 'android/app/src/main/assets');
