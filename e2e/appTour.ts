@@ -10,6 +10,8 @@ interface Screen {
   kind: 'dashboard' | 'customPage' | 'about';
   route: string;
   title: string;
+  keywords?: string[];
+  theme?: string;
   menuItems: string[];
   navigationButton: string;
   itemRefs?: { holderRoute: string; itemKey: string }[];
@@ -25,6 +27,8 @@ interface Definition {
   appVersion: string;
   builderVersion: string;
   initialRoute: string;
+  theme: string;
+  themes: Record<string, { extends?: string; colours?: { primary?: string } }>;
   screens: { screen: Screen; items?: Record<string, Item> }[];
   drawer: { entries: { kind: string; screen?: string }[] };
 }
@@ -46,13 +50,19 @@ export interface AppTour {
   aboutInAppBar: boolean;
 }
 
+export interface SearchTour {
+  /** A keyword of `found`, typed into the first screen's search field. */
+  keyword: string;
+  found: Screen;
+  /** The first screen's primary colour as CSS `rgb(…)`, the colour of the field's focus bar. */
+  focusColour: string;
+}
+
 const internalLink = /href="(tavrinov3:\/\/[^"]+)"/gi;
 
 /** The tour of the app folder `appDir` (APP_DIR, or the built-in app, when not given). */
 export function appTour(appDir: string = appFolder.selectedAppDir()): AppTour {
-  const definition = JSON.parse(
-    readFileSync(path.join(appDir, 'definition.json'), 'utf8'),
-  ) as Definition;
+  const definition = readDefinition(appDir);
   const screens = definition.screens.map((entry) => entry.screen);
   const byRoute = (route: string) => screens.find((screen) => screen.route === route);
   const item = (holder: string, key: string) =>
@@ -99,4 +109,39 @@ export function appTour(appDir: string = appFolder.selectedAppDir()): AppTour {
     }
   }
   throw new Error(`${appDir}: no page reachable from the first screen links to another page`);
+}
+
+const readDefinition = (appDir: string) =>
+  JSON.parse(readFileSync(path.join(appDir, 'definition.json'), 'utf8')) as Definition;
+
+/** `#AARRGGBB` as CSS `rgb(r, g, b)` (the definition's colours are opaque where this is used). */
+const cssRgb = (argb: string) => {
+  const [r, g, b] = [3, 5, 7].map((at) => parseInt(argb.slice(at, at + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
+};
+
+/**
+ * A search from the first screen, when its app bar has the search action and another screen
+ * has keywords; undefined otherwise.
+ */
+export function searchTour(appDir: string = appFolder.selectedAppDir()): SearchTour | undefined {
+  const definition = readDefinition(appDir);
+  const screens = definition.screens.map((entry) => entry.screen);
+  const first = screens.find((screen) => screen.route === definition.initialRoute);
+  if (!first?.menuItems.includes('search')) return undefined;
+  const found = screens.find((screen) => screen !== first && (screen.keywords ?? []).length > 0);
+  if (!found) return undefined;
+
+  // The first screen's theme, or the app's, through its "extends" chain.
+  let primary: string | undefined;
+  const seen = new Set<string>();
+  for (let name = first.theme ?? definition.theme; !primary && !seen.has(name);) {
+    seen.add(name);
+    const theme = definition.themes[name];
+    primary = theme?.colours?.primary;
+    if (!theme?.extends) break;
+    name = theme.extends;
+  }
+  if (!primary) throw new Error(`${appDir}: no primary colour for the first screen's theme`);
+  return { keyword: found.keywords![0]!, found, focusColour: cssRgb(primary) };
 }

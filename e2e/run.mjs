@@ -1,6 +1,6 @@
 // Browser tests: finds Chromium, builds the web export, serves it on loopback and runs Playwright.
-// Without APP_DIR: every test on the built-in app, then the definition-driven smoke test on each
-// example app. With APP_DIR: the smoke test on that app.
+// Without APP_DIR: every test on the built-in app, then the definition-driven tests on each
+// example app. With APP_DIR: the definition-driven tests on that app.
 import { spawnSync } from 'node:child_process';
 import { accessSync, constants, existsSync, readdirSync } from 'node:fs';
 import net from 'node:net';
@@ -12,7 +12,8 @@ import { projectRoot } from '../tools/webAssets.mjs';
 
 const { builtInAppDir, displayPath, selectedAppDir } = appFolder;
 const { validateFirst, validatedEnv } = validation;
-const smokeTest = 'e2e/appSmoke.spec.ts';
+// The definition-driven tests, which run for any app folder.
+const appTests = ['e2e/appSmoke.spec.ts', 'e2e/appSearch.spec.ts'];
 
 function findChromium() {
   const candidates = [
@@ -81,15 +82,15 @@ const exampleApps = existsSync(examplesDir)
 const appDir = selectedAppDir();
 const args = process.argv.slice(2);
 if (appDir !== builtInAppDir) {
-  await testApp(appDir, process.env.WEB_EXPORT_DIR, [smokeTest, ...args]);
+  await testApp(appDir, process.env.WEB_EXPORT_DIR, [...appTests, ...args]);
 } else {
   await testApp(appDir, process.env.WEB_EXPORT_DIR, args);
   // Extra arguments pick tests of the built-in app; the examples run on a full run only.
   if (args.length === 0) {
     for (const example of exampleApps) {
       const base = process.env.WEB_EXPORT_DIR ?? 'dist';
-      console.log(`\nSmoke test of ${displayPath(example)}`);
-      await testApp(example, `${base}-${path.basename(example)}`, [smokeTest]);
+      console.log(`\nApp tests of ${displayPath(example)}`);
+      await testApp(example, `${base}-${path.basename(example)}`, appTests);
     }
   }
 }
