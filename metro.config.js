@@ -65,9 +65,13 @@ const webFonts = JSON.parse(
 const webFontFor = (file) => webFonts[file];
 
 // The browser toolkit's Animated object carries animated FlatList and SectionList, which bring
-// the whole virtualized list (about 12 KB gzip) to every page; nothing here draws either.
-const unusedOnTheWeb =
-  /react-native-web\/dist\/vendor\/react-native\/Animated\/components\/Animated(FlatList|SectionList)\.js$/;
+// the whole virtualized list (about 12 KB gzip) to every page; nothing here draws either. The
+// navigator's header brings its search bar and a colour library (about 9 KB gzip); every screen
+// draws its own app bar (headerShown: false).
+const unusedOnTheWeb = [
+  /react-native-web\/dist\/vendor\/react-native\/Animated\/components\/Animated(FlatList|SectionList)\.js$/,
+  /@react-navigation\/elements\/lib\/module\/Header\/Header\.js$/,
+];
 const notInTheWebBuild = path.join(__dirname, 'tools', 'build', 'notInTheWebBuild.js');
 
 const upstreamResolve = config.resolver.resolveRequest;
@@ -77,7 +81,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   const resolved = (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
   if (platform !== 'web') return resolved;
-  if (resolved.type === 'sourceFile' && unusedOnTheWeb.test(resolved.filePath)) {
+  if (
+    resolved.type === 'sourceFile' &&
+    unusedOnTheWeb.some((unused) => unused.test(resolved.filePath))
+  ) {
     return { type: 'sourceFile', filePath: notInTheWebBuild };
   }
   if (resolved.type !== 'assetFiles' || !/\.(ttf|otf)$/.test(moduleName)) return resolved;

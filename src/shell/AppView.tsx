@@ -5,31 +5,30 @@ import type { ComponentType } from 'react';
 import { useMemo, useRef } from 'react';
 
 import type { AppDefinition } from '../definition/AppDefinition';
-import { buildView, type ScreenViewBuilders } from '../definition/buildView';
 import { cssColour } from '../definition/colour';
 import type { ScreenEntry } from '../definition/ScreenEntry';
 import type { NavigatorKey } from '../navigation/NavigatorKey';
 import type { RouteStackChange } from '../navigation/routeStackChange';
 import { routeStackChanges } from '../navigation/routeStackChange';
 import { launchScreen } from '../platform/launchScreen';
-import { AboutScreen } from '../screens/AboutScreen';
-import { CustomPageScreen } from '../screens/CustomPageScreen';
-import { DashboardScreen } from '../screens/DashboardScreen';
 
+import { LaterScreenEntryView } from './LaterScreenEntryView';
 import { initialRouteOf, routeTable, splashRoute, webPathOf } from './routeTable';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { SplashScreen } from './SplashScreen';
 
 const Stack = createNativeStackNavigator();
 
-const viewBuilders: ScreenViewBuilders<React.ReactElement> = {
-  dashboard: (screen) => <DashboardScreen screen={screen} />,
-  customPage: (screen) => <CustomPageScreen screen={screen} />,
-  about: (screen) => <AboutScreen screen={screen} />,
-};
-
-function entryView(entry: ScreenEntry, screens: readonly ScreenEntry[]): ComponentType {
-  const EntryView = () => buildView(entry, screens, viewBuilders);
+// The screens' views load after the splash's first frame (loadScreenViews); a screen opened
+// first by its address shows its background until they are there.
+function entryView(
+  entry: ScreenEntry,
+  screens: readonly ScreenEntry[],
+  background: string,
+): ComponentType {
+  const EntryView = () => (
+    <LaterScreenEntryView entry={entry} screens={screens} background={background} />
+  );
   EntryView.displayName = `Route(${entry.screen.route})`;
   return EntryView;
 }
@@ -68,7 +67,7 @@ export function AppView({ definition, navigatorKey, observers, reportError }: Ap
     return routeTable(definition).map((row) => ({
       route: row.route,
       component: guarded(
-        row.kind === 'splash' ? SplashScreen : entryView(row.entry, definition.screens),
+        row.kind === 'splash' ? SplashScreen : entryView(row.entry, definition.screens, background),
         row.route,
         reportError,
         background,

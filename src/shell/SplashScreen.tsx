@@ -22,6 +22,7 @@ import { isWeb } from '../platform/platformInfo';
 import { systemRandom } from '../platform/random';
 import { deviceSystemBars } from '../platform/systemBars';
 
+import { loadScreenViewsAfterThisFrame } from './loadScreenViews';
 import { alignedBox, coverBox, indicatorAlignment, SplashTiming } from './splashTiming';
 
 const indicatorStroke = 4;
@@ -164,7 +165,16 @@ export function SplashScreen() {
   }, [dispatcher, navigator, splash, target]);
 
   return (
-    <SplashView splash={splash} width={width} height={height} onPictureShown={launchScreen.hide} />
+    <SplashView
+      splash={splash}
+      width={width}
+      height={height}
+      onPictureShown={() => {
+        launchScreen.hide();
+        // The first screen's views load while the splash shows.
+        loadScreenViewsAfterThisFrame();
+      }}
+    />
   );
 }
 

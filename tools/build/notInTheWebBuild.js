@@ -8,3 +8,5 @@ function NotInTheWebBuild() {
 
 module.exports = NotInTheWebBuild;
 module.exports.default = NotInTheWebBuild;
+// The navigator's header is imported by name.
+module.exports.Header = NotInTheWebBuild;
