@@ -17,3 +17,15 @@ test('the fonts loaded before the first frame stay within their budget', async (
     `fonts before the first frame ${kb(fontBytes)}: ${listed(fonts)}`,
   ).toBeLessThanOrEqual(budgets.fontsBeforeFirstFrame);
 });
+
+test('the scripts loaded before the first frame stay within their budget', async ({ page }) => {
+  const { scripts } = await firstLoad(page, '/?adfail=interstitial', webExportRoot());
+  const scriptBytes = sum(scripts, 'gzip');
+  expect(scripts.length).toBeGreaterThan(0);
+  expect(
+    scriptBytes,
+    `scripts before the first frame ${kb(scriptBytes)} gzip: ${scripts
+      .map((script) => `${script.path} ${kb(script.gzip)}`)
+      .join(', ')}`,
+  ).toBeLessThanOrEqual(budgets.firstLoadJsGzip);
+});
