@@ -22,7 +22,7 @@ import { isWeb } from '../platform/platformInfo';
 import { systemRandom } from '../platform/random';
 import { deviceSystemBars } from '../platform/systemBars';
 
-import { loadScreenViewsAfterThisFrame } from './loadScreenViews';
+import { loadScreenViewsAfterFirstPaint } from './loadScreenViews';
 import { alignedBox, coverBox, indicatorAlignment, SplashTiming } from './splashTiming';
 
 const indicatorStroke = 4;
@@ -172,7 +172,7 @@ export function SplashScreen() {
       onPictureShown={() => {
         launchScreen.hide();
         // The first screen's views load while the splash shows.
-        loadScreenViewsAfterThisFrame();
+        loadScreenViewsAfterFirstPaint();
       }}
     />
   );

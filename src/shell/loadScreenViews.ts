@@ -1,3 +1,5 @@
+import { afterFirstPaint } from '../platform/firstPaint';
+
 import type * as ScreenViews from './screenViews';
 
 type ScreenViewsModule = typeof ScreenViews;
@@ -24,15 +26,12 @@ export function loadScreenViews(): Promise<ScreenViewsModule> {
 }
 
 /**
- * Starts loading the screens' views once the frame being drawn is on screen, so that the splash
- * is drawn first and the first screen is there when it ends. A failed load here is left to the
- * screen's own load, which tries again and reports it.
+ * Starts loading the screens' views once the first frame (the splash) is on screen, so that they
+ * are there when the splash ends. A failed load here is left to the screen's own load, which
+ * tries again and reports it.
  */
-export function loadScreenViewsAfterThisFrame(): void {
-  if (loaded || loading) return;
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      loadScreenViews().catch(() => {});
-    }, 0),
-  );
+export function loadScreenViewsAfterFirstPaint(): void {
+  afterFirstPaint(() => {
+    loadScreenViews().catch(() => {});
+  });
 }
