@@ -18,6 +18,15 @@ test('the fonts loaded before the first frame stay within their budget', async (
   ).toBeLessThanOrEqual(budgets.fontsBeforeFirstFrame);
 });
 
+// The page names the fonts at once, so that they come beside the script rather than after it.
+test('the page preloads exactly the fonts loaded before the first frame', async ({ page }) => {
+  const { fonts } = await firstLoad(page, '/?adfail=interstitial', webExportRoot());
+  const preloaded = await page.$$eval('link[rel="preload"][as="font"]', (links) =>
+    links.map((link) => new URL((link as HTMLLinkElement).href).pathname),
+  );
+  expect(preloaded.sort()).toEqual(fonts.map((font) => font.path).sort());
+});
+
 test('the scripts loaded before the first frame stay within their budget', async ({ page }) => {
   const { scripts } = await firstLoad(page, '/?adfail=interstitial', webExportRoot());
   const scriptBytes = sum(scripts, 'gzip');

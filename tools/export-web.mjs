@@ -4,6 +4,7 @@ import { cpSync, existsSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 import appFolder from './appFolder.cjs';
+import { preloadFonts } from './build/preloadFonts.mjs';
 import validation from './validateFirst.cjs';
 import { projectRoot } from './webAssets.mjs';
 
@@ -32,6 +33,7 @@ const result = spawnSync('npx', [...exportArgs, ...process.argv.slice(2)], {
   },
 });
 if (result.status !== 0) process.exit(result.status ?? 1);
+preloadFonts(outDir);
 
 for (const entry of packagedEntries(appDir)) {
   if (!existsSync(entry.source)) continue;
