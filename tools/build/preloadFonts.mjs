@@ -1,6 +1,6 @@
 // The web export's fonts are fetched from its page at once, beside the script: the first frame
 // waits for them, and without the hint a browser finds them only once the script has run.
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 // Only the faces loaded before the first frame are WOFF2 (metro.config.js makes them).
@@ -28,6 +28,8 @@ export function withFontPreloads(html, addresses) {
 /** Adds the preload links of the export's web fonts to its index page. */
 export function preloadFonts(outDir) {
   const page = path.join(outDir, 'index.html');
-  const fonts = fontsUnder(path.join(outDir, 'assets')).map((address) => `/assets${address}`);
+  const assets = path.join(outDir, 'assets');
+  // An app that draws no packaged file has no assets folder.
+  const fonts = existsSync(assets) ? fontsUnder(assets).map((address) => `/assets${address}`) : [];
   writeFileSync(page, withFontPreloads(readFileSync(page, 'utf8'), fonts.sort()));
 }
