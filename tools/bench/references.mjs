@@ -3,7 +3,8 @@
 import { cpSync, mkdirSync, readdirSync, symlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { packagedPaths, projectRoot } from '../webAssets.mjs';
+import appFolder from '../appFolder.cjs';
+import { projectRoot } from '../webAssets.mjs';
 
 const notCopied = new Set(['node_modules', 'dist', '.git', '.expo', 'android', 'ios']);
 
@@ -32,8 +33,9 @@ export function makeFloorProject(folder) {
 /** A static site in `folder`: one page linking to the recipe page at `pagePath`. */
 export function makeStaticSite(folder, { pagePath, title }) {
   mkdirSync(folder, { recursive: true });
-  for (const packaged of packagedPaths) {
-    cpSync(path.join(projectRoot, packaged), path.join(folder, packaged), { recursive: true });
+  // The same packaged pages the app serves, from the selected app folder.
+  for (const entry of appFolder.packagedEntries(appFolder.selectedAppDir())) {
+    cpSync(entry.source, path.join(folder, entry.path), { recursive: true, dereference: true });
   }
   writeFileSync(
     path.join(folder, 'index.html'),
