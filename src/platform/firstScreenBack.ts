@@ -9,3 +9,6 @@ export type BackTurn = (proceedLater: () => void) => 'held' | 'proceed';
  * hear their back key on every screen through the system's back handler instead.
  */
 export function useFirstScreenBack(_active: boolean, _onBack: BackTurn): void {}
+
+/** Phones have no browser history to listen to. */
+export function listenForFirstScreenBack(): void {}

@@ -31,8 +31,14 @@ function onPopState(event: PopStateEvent) {
   else leave();
 }
 
-// Heard before the navigation's own listener, which is added as the app mounts.
-if (typeof window !== 'undefined') window.addEventListener('popstate', onPopState);
+let listening = false;
+
+/** Listens for a back onto the entry under; call before the navigation mounts, to be heard first. */
+export function listenForFirstScreenBack(): void {
+  if (listening || typeof window === 'undefined') return;
+  listening = true;
+  window.addEventListener('popstate', onPopState);
+}
 
 /** Lays the entry under the current one, once per page. */
 function layUnderEntry() {

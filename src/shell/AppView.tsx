@@ -10,6 +10,7 @@ import type { ScreenEntry } from '../definition/ScreenEntry';
 import type { NavigatorKey } from '../navigation/NavigatorKey';
 import type { RouteStackChange } from '../navigation/routeStackChange';
 import { routeStackChanges } from '../navigation/routeStackChange';
+import { listenForFirstScreenBack } from '../platform/firstScreenBack';
 import { launchScreen } from '../platform/launchScreen';
 
 import { LaterScreenEntryView } from './LaterScreenEntryView';
@@ -18,6 +19,9 @@ import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { SplashScreen } from './SplashScreen';
 
 const Stack = createNativeStackNavigator();
+
+// Heard before the navigation's own listener, which is added as the app mounts.
+listenForFirstScreenBack();
 
 // The screens' views load after the splash's first frame (loadScreenViews); a screen opened
 // first by its address shows its background until they are there.
