@@ -1,8 +1,17 @@
 // Jest reads an app's definition.json as the app build does: with its icons' glyph names looked
 // up (tools/build/definitionTransformWorker.cjs does the same for Metro).
 const { createHash } = require('node:crypto');
+const { readFileSync } = require('node:fs');
 
 const { withGlyphCodePoints } = require('./iconGlyphs.cjs');
+
+// The lookup's own code and the glyph maps it reads are part of the key, as in Metro's, so a change
+// to either transforms the definition again.
+const lookupHash = createHash('sha1')
+  .update(readFileSync(__filename))
+  .update(readFileSync(require.resolve('./iconGlyphs.cjs')))
+  .update(require('@expo/vector-icons/package.json').version)
+  .digest('hex');
 
 module.exports = {
   process(sourceText) {
@@ -10,7 +19,7 @@ module.exports = {
   },
   getCacheKey(sourceText, sourcePath) {
     return createHash('sha1')
-      .update(__filename)
+      .update(lookupHash)
       .update(sourcePath)
       .update(sourceText)
       .digest('hex');
