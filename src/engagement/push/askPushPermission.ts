@@ -1,4 +1,5 @@
 import type { Clock } from '../../platform/clock';
+import { settleWithin, TimeoutError } from '../../platform/deadline';
 import { consoleLog } from '../../platform/log';
 import type { Preferences } from '../../platform/preferences';
 import type { PushClient } from '../../platform/push';
@@ -64,14 +65,13 @@ async function ask(client: PushClient): Promise<Answer> {
 }
 
 async function askWithinLimit(client: PushClient, clock: Clock): Promise<Answer | 'timed out'> {
-  let timer: { cancel(): void } | undefined;
-  const limit = new Promise<'timed out'>((resolve) => {
-    timer = clock.startTimer(pushPermissionLimitMs, () => resolve('timed out'));
-  });
   try {
-    return await Promise.race([ask(client), limit]);
-  } finally {
-    timer?.cancel();
+    return await settleWithin(clock, pushPermissionLimitMs, 'The permission prompt', () =>
+      ask(client),
+    );
+  } catch (error) {
+    if (error instanceof TimeoutError) return 'timed out';
+    throw error;
   }
 }
 
