@@ -83,7 +83,7 @@ function expectedEntries(settings) {
 }
 
 const missingEntries = (file, entries) => {
-  const text = existsSync(file) ? readFileSync(file, 'utf8') : '';
+  const text = textOf(file);
   return entries.filter((entry) => !text.includes(entry));
 };
 
