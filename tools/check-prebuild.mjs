@@ -187,7 +187,8 @@ ${prebuild.stdout}\n${prebuild.stderr}`);
 
 /** Prebuilds a copy of the project and reports what did not land; the copy is removed. */
 export function checkPrebuild({ appDir = selectedAppDir(), log = console.log } = {}) {
-  const expectedSettings = expectedEntries(appSettings(appDir));
+  const settings = appSettings(appDir);
+  const expectedSettings = expectedEntries(settings);
   const workDir = mkdtempSync(path.join(tmpdir(), 'prebuild-check-'));
   const started = Date.now();
   try {
@@ -228,9 +229,10 @@ export function checkPrebuild({ appDir = selectedAppDir(), log = console.log } =
     }
 
     // Without an App Store address the same store build warns that RATE has nowhere to go on iOS.
-    const storeAddress = JSON.parse(textOf(path.join(appDir, 'native.json')) || '{}').ios
-      ?.appStoreUrl;
-    if (!storeAddress && !storeOutput.includes('this store build has no App Store address')) {
+    if (
+      !settings.ios.appStoreUrl &&
+      !storeOutput.includes('this store build has no App Store address')
+    ) {
       problems.push(`A store build without ios.appStoreUrl gave no warning:\n${storeOutput}`);
     }
 
