@@ -1,12 +1,10 @@
 import { appTour } from './appTour';
-import { expect, test, type Page } from './fixtures';
-import { appBarTitle, button, withoutInterstitials } from './navigation';
+import { expect, test } from './fixtures';
+import { appBarTitle, button, shownPage, withoutInterstitials } from './navigation';
 
 // Runs for the app folder the export was built from (APP_DIR, or the built-in app): e2e/run.mjs
 // runs it for the built-in app and for every example app.
 const tour = appTour();
-
-const shownPage = (page: Page) => page.locator('iframe').filter({ visible: true }).contentFrame();
 
 test.describe(`smoke test of ${tour.appName}`, () => {
   test('first screen, a page, an internal link to another page, About', async ({ app, page }) => {

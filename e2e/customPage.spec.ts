@@ -6,6 +6,7 @@ import {
   dessertsTitle,
   firstCookingRecipe,
   openHome,
+  shownPage,
 } from './navigation';
 
 // Pages of the cooking section and the links they carry.
@@ -21,9 +22,6 @@ const webLink = 'المزيد من تطبيقاتنا على الويب';
 const lotusCookies = 'غريبة اللوتس'; // the two link each other with relative links
 const eidCookies = 'كعك العيد';
 const errorHeading = 'تعذّر تحميل هذه الصفحة';
-
-// Screens under the top one keep their pages; the page on show is the visible one.
-const shownPage = (page: Page) => page.locator('iframe').filter({ visible: true }).contentFrame();
 
 const pageHeading = (page: Page, name: string) =>
   shownPage(page).getByRole('heading', { name, exact: true });

@@ -16,6 +16,10 @@ export const button = (page: Page, name: string) => page.getByRole('button', { n
 export const appBarTitle = (page: Page, name: string) =>
   page.getByRole('heading', { name, exact: true });
 
+// Screens under the top one keep their pages; the page on show is the visible one.
+export const shownPage = (page: Page) =>
+  page.locator('iframe').filter({ visible: true }).contentFrame();
+
 /** Waits for the home dashboard, which follows the splash. */
 export async function waitForHome(page: Page): Promise<void> {
   await expect(appBarTitle(page, homeTitle)).toBeVisible();
