@@ -1,7 +1,15 @@
 import { startAnalyticsServer } from '../tools/analytics-server.mjs';
 
 import { expect, routeAnalyticsTo, test, type Page } from './fixtures';
-import { appBarTitle, button, cookingTitle, dessertsTitle, homeTitle } from './navigation';
+import {
+  appBarTitle,
+  button,
+  cookingTitle,
+  dessertsTitle,
+  homeTitle,
+  waitForHome,
+  withoutInterstitials,
+} from './navigation';
 
 // An ad SDK or a server that never answers, as phones meet them; the page's clock is driven past
 // each time-out.
@@ -29,7 +37,7 @@ test('a native ad that never answers: the card is busy until the time-out, then 
 }) => {
   await page.clock.install();
   await app.open('/?adsilent=native&adfail=interstitial');
-  await expect(appBarTitle(page, homeTitle)).toBeVisible();
+  await waitForHome(page);
   await expect(page.getByLabel('Loading ad')).toBeVisible();
 
   await page.clock.fastForward(nativeAdLoadTimeoutMs - 1_000);
@@ -89,7 +97,7 @@ test('pings that never answer: three in 62 minutes, each a failed ping that keep
     pings.push(route.request().url());
   });
   await page.clock.install();
-  await app.open('/?adfail=interstitial');
+  await app.open(withoutInterstitials);
   await expect.poll(() => pings.length).toBe(1);
 
   for (const expected of [2, 3]) {
