@@ -28,6 +28,12 @@ const pageHeading = (page: Page, name: string) =>
 
 const pageLink = (page: Page, name: string | RegExp) => shownPage(page).getByRole('link', { name });
 
+/** The frame of the page on show, for running a script as one of the page's own. */
+async function shownFrame(page: Page) {
+  const handle = await page.locator('iframe').filter({ visible: true }).elementHandle();
+  return (await handle!.contentFrame())!;
+}
+
 async function openRecipe(
   page: Page,
   open: (path: string) => Promise<void>,
@@ -197,9 +203,7 @@ test.describe('custom pages', () => {
     await openRecipe(page, app.open, kabsa);
     // Runs in the shown page, as a script of the page.
     const pageScript = async (script: () => void) => {
-      const handle = await page.locator('iframe').filter({ visible: true }).elementHandle();
-      const frame = await handle!.contentFrame();
-      await frame!.evaluate(script);
+      await (await shownFrame(page)).evaluate(script);
     };
 
     await pageScript(() => location.assign('tavrinov3://custompage_1632410028_21c75d1677'));
@@ -291,11 +295,8 @@ test.describe('custom pages', () => {
   test('a javascript: link runs in its own page, never in the app', async ({ app, page }) => {
     await openRecipe(page, app.open, kabsa);
     const appTitle = await page.title();
-    const frame = await (await page
-      .locator('iframe')
-      .filter({ visible: true })
-      .elementHandle())!.contentFrame();
-    const pageTitle = await frame!.title();
+    const frame = await shownFrame(page);
+    const pageTitle = await frame.title();
     const script = "void(document.title = 'Taken')";
     // Name, target, address.
     const links = [
@@ -306,7 +307,7 @@ test.describe('custom pages', () => {
       ['Spelt apart', '_top', ` java\tscript:${script}`],
       ['In its page', '', `javascript:${script}`],
     ] as const;
-    await frame!.evaluate((links) => {
+    await frame.evaluate((links) => {
       for (const [name, target, href] of links) {
         const link = document.createElement('a');
         link.setAttribute('href', href);
@@ -318,16 +319,16 @@ test.describe('custom pages', () => {
     for (const [name, target] of links) {
       if (target) await shownPage(page).getByRole('link', { name, exact: true }).click();
     }
-    await frame!.evaluate(() => {
+    await frame.evaluate(() => {
       const form = document.createElement('form');
       form.action = "javascript:void(document.title = 'Taken')";
       form.target = '_top';
       document.body.append(form);
       form.requestSubmit();
     });
-    expect(await frame!.title()).toBe(pageTitle);
+    expect(await frame.title()).toBe(pageTitle);
     await shownPage(page).getByRole('link', { name: 'In its page', exact: true }).click();
-    await expect.poll(() => frame!.title()).toBe('Taken');
+    await expect.poll(() => frame.title()).toBe('Taken');
 
     expect(await page.title()).toBe(appTitle);
     expect(page.context().pages()).toHaveLength(1);
@@ -336,11 +337,8 @@ test.describe('custom pages', () => {
 
   test('a form for a new window opens its page in place, as on a phone', async ({ app, page }) => {
     await openRecipe(page, app.open, kabsa);
-    const frame = await (await page
-      .locator('iframe')
-      .filter({ visible: true })
-      .elementHandle())!.contentFrame();
-    await frame!.evaluate(() => {
+    const frame = await shownFrame(page);
+    await frame.evaluate(() => {
       const form = document.createElement('form');
       form.method = 'post';
       form.action = '../custompage_1632410030_c6eff6c12e/index.html';
