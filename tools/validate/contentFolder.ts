@@ -1,6 +1,8 @@
 // The files of an app's content folder, listed once for the checks that look at all of them.
 import path from 'node:path';
 
+import { contentFolder } from '../appFolder.cjs';
+
 import type { AppFiles } from './appFiles';
 
 /** A file of the content folder: its path from the app folder ("downloaded_assets/…"). */
@@ -15,7 +17,7 @@ export interface ContentFolder {
   readonly files: readonly ContentFile[];
 }
 
-export const contentFolderName = 'downloaded_assets';
+export const contentFolderName: string = contentFolder;
 
 /** Every file under the app's content folder, links into it included and links out of it left out. */
 export function listContentFolder(appDir: string, files: AppFiles): ContentFolder {
