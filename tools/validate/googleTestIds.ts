@@ -1,6 +1,8 @@
 // Google's public test ids for AdMob: they show test ads and never earn, so an app released
 // with them shows no real ads. Known by kind, for telling a builder when one is in the wrong list.
-export const googleTestPublisher = 'ca-app-pub-3940256099942544';
+import { testPublisher } from '../../plugins/storeAdIds';
+
+export const googleTestPublisher: string = testPublisher;
 
 export type AdKind = 'banner' | 'interstitial' | 'native';
 export type AdPlatform = 'android' | 'ios';
