@@ -1,5 +1,5 @@
 import { expect, test, waitForCrashEvent } from './fixtures';
-import { appBarTitle, button, homeTitle, openHome } from './navigation';
+import { appBarTitle, button, homeTitle, openHome, withoutInterstitials } from './navigation';
 
 const homeRoute = '/dashboard_1632407400_a23f80ff8e';
 
@@ -83,5 +83,35 @@ test.describe('start-up and error zone', () => {
     await expect(
       page.frameLocator('iframe').getByRole('heading', { name: 'فطر بالبصل والكريمة' }),
     ).toBeVisible();
+  });
+
+  test("the page shows the splash picture before its script has run, and the app's splash takes over", async ({
+    page,
+  }) => {
+    let releaseScript = () => {};
+    const scriptHeld = new Promise<void>((resolve) => (releaseScript = resolve));
+    await page.route('**/_expo/static/js/web/index-*.js', async (route) => {
+      await scriptHeld;
+      await route.continue();
+    });
+    await page.goto(withoutInterstitials, { waitUntil: 'commit' });
+
+    const launchPicture = page.locator('#launch-screen img');
+    await expect(launchPicture).toBeVisible();
+    await expect
+      .poll(() =>
+        launchPicture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
+      )
+      .toBeGreaterThan(0);
+    // The same file as the splash's own picture, so the browser fetches it once.
+    expect(new URL(await launchPicture.evaluate((img: HTMLImageElement) => img.src)).pathname).toBe(
+      '/downloaded_assets/file_1637738141013.jpg',
+    );
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+
+    releaseScript();
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await expect(page.locator('#launch-screen')).toHaveCount(0);
+    await expect(page.getByText(homeTitle).first()).toBeVisible();
   });
 });

@@ -177,6 +177,7 @@ async function measure(chromePath) {
     results.floorLoad = floorLoads[0];
     results.appPaint = median(appLoads.map((load) => load.paint));
     results.floorPaint = median(floorLoads.map((load) => load.paint));
+    results.appFirstFrame = median(appLoads.map((load) => load.firstFrame));
     results.appTap = median(appTaps);
     results.staticTap = median(staticTaps);
     results.heap = await heapAfterVisits(
@@ -244,6 +245,16 @@ function report(results) {
       ratio(fcpRatio),
       `≤ ${budget.fcpRatio}× floor`,
       met(fcpRatio <= budget.fcpRatio),
+    ],
+    [
+      // The launch screen paints first; this is when start-up ends and the app draws its splash.
+      "The app's own first frame",
+      ms(results.appFirstFrame),
+      ms(results.floorPaint),
+      '–',
+      ratio(results.appFirstFrame / results.floorPaint),
+      '–',
+      '',
     ],
     [
       'Tap on the recipe → its text',

@@ -4,6 +4,7 @@ import { cpSync, existsSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 import appFolder from './appFolder.cjs';
+import { addLaunchScreen } from './build/launchScreen.mjs';
 import { preloadFonts } from './build/preloadFonts.mjs';
 import validation from './validateFirst.cjs';
 import { projectRoot } from './webAssets.mjs';
@@ -39,4 +40,6 @@ for (const entry of packagedEntries(appDir)) {
   if (!existsSync(entry.source)) continue;
   cpSync(entry.source, path.join(outDir, entry.path), { recursive: true, dereference: true });
 }
+// After the packaged files: the launch screen uses their copy of its picture when there is one.
+addLaunchScreen(outDir, appDir);
 console.log(`Web export ready in ${path.relative(projectRoot, outDir) || '.'}/`);

@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { launchScreenId } from './build/launchScreen.mjs';
 import { fileInside, projectRoot } from './webAssets.mjs';
 
 /** Budgets of the web export, in bytes. */
@@ -21,30 +22,55 @@ export const webExportRoot = () => path.resolve(projectRoot, process.env.WEB_EXP
 export const gzipSize = (bytes) => gzipSync(bytes, { level: 9 }).length;
 
 /**
- * Opens `url` in `page` and waits for its first contentful paint; returns the scripts and fonts
- * requested before it, read from the export in `root`, and the paint time (ms).
+ * Opens `url` in `page` and waits for the app's first frame: the moment it takes the page's launch
+ * screen down, or the first contentful paint of a page without one. Returns the scripts and fonts
+ * requested before that frame, read from the export in `root`, the first contentful paint (ms) and
+ * the first frame (ms).
  */
 export async function firstLoad(page, url, root) {
+  // Watches from before the page's first byte, so that no take-down goes unseen.
+  await page.addInitScript((id) => {
+    let seen = false;
+    const observer = new MutationObserver(() => {
+      if (document.getElementById(id)) seen = true;
+      else if (seen) {
+        window.launchScreenGoneAt = performance.now();
+        observer.disconnect();
+      }
+    });
+    observer.observe(document, { childList: true, subtree: true });
+    document.addEventListener('DOMContentLoaded', () => {
+      if (!seen) observer.disconnect();
+    });
+  }, launchScreenId);
   await page.goto(url);
-  const { paint, resources } = await page.evaluate(
+  const hasLaunchScreen = await page.evaluate(
+    (id) => document.getElementById(id) !== null || window.launchScreenGoneAt !== undefined,
+    launchScreenId,
+  );
+  if (hasLaunchScreen) await page.waitForFunction(() => window.launchScreenGoneAt !== undefined);
+  const { paint, firstFrame, resources } = await page.evaluate(
     () =>
       new Promise((resolve) => {
-        const done = (entry) =>
+        const done = (paint) => {
+          const firstFrame = window.launchScreenGoneAt ?? paint;
           resolve({
-            paint: entry.startTime,
+            paint,
+            firstFrame,
             resources: performance
               .getEntriesByType('resource')
-              .filter((resource) => resource.startTime < entry.startTime)
+              .filter((resource) => resource.startTime < firstFrame)
               .map((resource) => resource.name),
           });
+        };
         const seen = performance.getEntriesByName('first-contentful-paint')[0];
-        if (seen) done(seen);
+        if (seen) done(seen.startTime);
         else
           new PerformanceObserver((list, observer) => {
             const entry = list.getEntriesByName('first-contentful-paint')[0];
             if (!entry) return;
             observer.disconnect();
-            done(entry);
+            done(entry.startTime);
           }).observe({ type: 'paint', buffered: true });
       }),
   );
@@ -62,7 +88,7 @@ export async function firstLoad(page, url, root) {
     .filter((entry) => fontExtensions.test(entry.path))
     .map(read)
     .map(({ bytes, ...entry }) => ({ ...entry, size: bytes.length }));
-  return { paint, scripts, fonts };
+  return { paint, firstFrame, scripts, fonts };
 }
 
 export const sum = (entries, key) => entries.reduce((total, entry) => total + entry[key], 0);

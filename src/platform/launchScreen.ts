@@ -10,7 +10,7 @@ export interface LaunchScreen {
   hide(): void;
 }
 
-// The web build's launch screen is the library's no-op: a browser tab has none.
+// The phone's system launch screen, held and taken down through the splash-screen module.
 export const launchScreen: LaunchScreen = {
   keep() {
     ExpoSplashScreen.preventAutoHideAsync().catch((error: unknown) =>
