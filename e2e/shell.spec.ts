@@ -33,13 +33,13 @@ test.describe('start-up and error zone', () => {
     const rejected = await waitForCrashEvent(app, (event) =>
       (event.exception?.values ?? []).some((value) => value.value === 'Nobody waited for this'),
     );
-    // Both count against the crash-free figures. The browser client catches a timer's error
-    // itself, before the error zone sees it; the rejection reaches the zone.
-    expect(thrown.exception?.values?.[0]?.mechanism?.handled).toBe(false);
-    expect(rejected.exception?.values?.[0]?.mechanism).toEqual({
-      type: 'errorZone',
-      handled: false,
-    });
+    // Both reach the error zone, which reports them as counting against the crash-free figures.
+    for (const event of [thrown, rejected]) {
+      expect(event.exception?.values?.[0]?.mechanism).toEqual({
+        type: 'errorZone',
+        handled: false,
+      });
+    }
 
     await expect(page.getByText('AppForge Studio')).toBeVisible();
   });
@@ -72,6 +72,37 @@ test.describe('start-up and error zone', () => {
       .filter((crumb) => crumb.category === 'navigation' && crumb.data?.action !== undefined)
       .map((crumb) => `${String(crumb.data?.action)} ${String(crumb.data?.to)}`);
     expect(moves.slice(-2)).toEqual(['push /about', `pop ${homeRoute}`]);
+  });
+
+  test('a run of the app is one crash-report session, however many screens it opens', async ({
+    app,
+    page,
+  }) => {
+    // The ids of the sessions the client reports (an update of a session repeats its id).
+    const sessions = new Set<string>();
+    page.on('request', (request) => {
+      const body = request.postData() ?? '';
+      const id = /"type":"session"[\s\S]*?"sid":"([0-9a-f]+)"/.exec(body)?.[1];
+      if (id) sessions.add(id);
+    });
+    await openHome(page, app.open);
+    await button(page, 'About').click();
+    await expect(appBarTitle(page, 'About')).toBeVisible();
+    await button(page, 'Back').click();
+    await expect(appBarTitle(page, homeTitle)).toBeVisible();
+    await button(page, 'About').click();
+    await expect(appBarTitle(page, 'About')).toBeVisible();
+
+    // A report sent after the visits: whatever the visits sent has gone out before it.
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('After the visits');
+      }, 0);
+    });
+    await waitForCrashEvent(app, (event) =>
+      (event.exception?.values ?? []).some((value) => value.value === 'After the visits'),
+    );
+    expect(sessions.size).toBe(1);
   });
 
   test('a screen opens directly by its address, titled with the app name', async ({

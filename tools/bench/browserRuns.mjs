@@ -22,6 +22,17 @@ const withContext = async (browser, body) => {
 export const coldLoad = (browser, url, root) =>
   withContext(browser, (page) => firstLoad(page, url, root));
 
+/**
+ * Waits until the page has settled as a user would see it before tapping: no request for half a
+ * second and an idle main thread. Both sides of the tap comparison wait alike.
+ */
+const settled = async (page) => {
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(
+    () => new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: 2000 })),
+  );
+};
+
 const heading = (scope, title) => scope.getByRole('heading', { name: title, exact: true });
 const recipeButton = (page, title) => page.getByRole('button', { name: title, exact: true });
 const shownPage = (page) => page.locator('iframe').filter({ visible: true }).contentFrame();
@@ -31,6 +42,7 @@ export const appTapToPage = (browser, dashboardUrl, title) =>
   withContext(browser, async (page) => {
     await page.goto(dashboardUrl);
     await recipeButton(page, title).waitFor();
+    await settled(page);
     const start = performance.now();
     await recipeButton(page, title).click();
     await heading(shownPage(page), title).waitFor();
@@ -43,6 +55,7 @@ export const staticTapToPage = (browser, url, title) =>
     await page.goto(url);
     const link = page.getByRole('link', { name: title, exact: true });
     await link.waitFor();
+    await settled(page);
     const start = performance.now();
     await link.click();
     await heading(page, title).waitFor();
