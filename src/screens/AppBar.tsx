@@ -21,6 +21,7 @@ import {
 } from './iconFonts';
 import { SearchOverlay } from './search/SearchOverlay';
 import type { ScreenSearch } from './search/useScreenSearch';
+import { shownLayout } from './shownLayout';
 import { directionOf, languageOf, textStyleOf } from './theming';
 
 /** The app bar's leading control. */
@@ -100,7 +101,10 @@ export function AppBar(props: AppBarProps) {
       <View
         style={styles.toolbar}
         aria-hidden={searchOpen}
-        onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}
+        onLayout={(event) => {
+          const layout = shownLayout(event);
+          if (layout) setBarHeight(layout.height);
+        }}
       >
         {leadingButton}
         <Text

@@ -103,6 +103,25 @@ describe('DashboardScreen', () => {
     expect(tileTops()).toEqual([0, 750, 1500]);
   });
 
+  test('a dashboard laid out 0 by 0, as the browser lays out a screen it hides, keeps its tiles', () => {
+    renderScreen(definition);
+    const tiles = () =>
+      screen.getAllByTestId('grid-tile').map((tile) => {
+        const { left, top, width, height } = StyleSheet.flatten(tile.props.style);
+        return { left, top, width, height };
+      });
+    const layOut = (width: number, height: number) =>
+      fireEvent(screen.getAllByTestId('grid-tile')[0]!, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width, height } },
+      });
+    act(() => layOut(300, 600));
+    const shown = tiles();
+    expect(shown[0]!.width).toBeGreaterThan(0);
+
+    act(() => layOut(0, 0));
+    expect(tiles()).toEqual(shown);
+  });
+
   test.each([
     ['an opaque app bar, before the grid scrolls', 0xff206150, [], undefined],
     ['an opaque app bar, with the grid scrolled under it', 0xff206150, [120], 4],

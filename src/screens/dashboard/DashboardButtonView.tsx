@@ -7,6 +7,7 @@ import type { DashboardButton } from '../../definition/DashboardItem';
 import type { AppTheme } from '../../definition/theme';
 import { imageUri } from '../../platform/assetUri';
 import { TextLine } from '../controls';
+import { shownLayout } from '../shownLayout';
 import { directionOf, languageOf, textStyleOf } from '../theming';
 
 import { fittedCaptionScale } from './captionFit';
@@ -44,8 +45,8 @@ export function DashboardButtonView({ button, theme, onPress }: DashboardButtonV
       onPress={onPress}
       style={cardFrameStyle(button)}
       onLayout={(event) => {
-        const { height } = event.nativeEvent.layout;
-        if (height === tileHeight.current) return;
+        const height = shownLayout(event)?.height;
+        if (height === undefined || height === tileHeight.current) return;
         tileHeight.current = height;
         // At full size the caption's last height still holds; else it is measured again at full.
         setCaptionScale((scale) =>
@@ -68,7 +69,9 @@ export function DashboardButtonView({ button, theme, onPress }: DashboardButtonV
           },
         ]}
         onLayout={(event) => {
-          captionHeight.current = event.nativeEvent.layout.height;
+          const layout = shownLayout(event);
+          if (!layout) return;
+          captionHeight.current = layout.height;
           fit();
         }}
       >

@@ -6,6 +6,7 @@ import { NativeAdCardSlotView } from '../../ads/NativeAdCardSlotView';
 import type { DashboardItem } from '../../definition/DashboardItem';
 import type { DashboardDefinition } from '../../definition/ScreenDefinition';
 import type { AppTheme } from '../../definition/theme';
+import { shownLayout } from '../shownLayout';
 
 import { cardFrameStyle } from './cardFrame';
 import { DashboardButtonView } from './DashboardButtonView';
@@ -68,7 +69,10 @@ export function DashboardGrid({
       overScrollMode="always"
       scrollEventThrottle={16}
       onScroll={onScroll}
-      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      onLayout={(event) => {
+        const layout = shownLayout(event);
+        if (layout) setWidth(layout.width);
+      }}
     >
       <View style={{ height: layout.height }}>
         {gridItems.map(({ key, item }, index) => {
