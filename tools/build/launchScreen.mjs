@@ -25,7 +25,11 @@ export function withLaunchScreen(html, { address, resizeMode, backgroundColor, i
     `display:flex;align-items:center;justify-content:center;background:${background}">` +
     `<img src="${escapeAttribute(encodeURI(address))}" alt="" fetchpriority="high" ` +
     `style="width:100%;height:100%;${width}object-fit:${fit}"></div>`;
-  return html.replace(/<body([^>]*)>/, (body) => `${body}\n${screen}`);
+  // Without scripts nothing would take it down, and the page's notice must show.
+  const withoutScripts = `<noscript><style>#${launchScreenId}{display:none}</style></noscript>`;
+  return html
+    .replace('</head>', `${withoutScripts}\n</head>`)
+    .replace(/<body([^>]*)>/, (body) => `${body}\n${screen}`);
 }
 
 /**
