@@ -146,3 +146,18 @@ test.describe('start-up and error zone', () => {
     await expect(page.getByText(homeTitle).first()).toBeVisible();
   });
 });
+
+test.describe('without scripts', () => {
+  test.use({ javaScriptEnabled: false });
+
+  test('the page says that the app needs them, with no launch screen over the notice', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    // Text locators pass over noscript elements; the notice is read as the element's text.
+    expect(await page.locator('body > noscript').textContent()).toContain(
+      'You need to enable JavaScript to run this app.',
+    );
+    await expect(page.locator('#launch-screen')).toBeHidden();
+  });
+});

@@ -11,6 +11,7 @@ import appSettings from '../appSettings.cjs';
 export const launchScreenId = 'launch-screen';
 
 const fits = { cover: 'cover', contain: 'contain', native: 'none' };
+const scriptsRun = 'scripts-run';
 
 const escapeAttribute = (text) =>
   text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
@@ -22,13 +23,16 @@ export function withLaunchScreen(html, { address, resizeMode, backgroundColor, i
   const background = /^#[0-9a-fA-F]{6}$/.test(backgroundColor ?? '') ? backgroundColor : '#000000';
   const screen =
     `<div id="${launchScreenId}" aria-hidden="true" style="position:fixed;inset:0;z-index:1;` +
-    `display:flex;align-items:center;justify-content:center;background:${background}">` +
+    `align-items:center;justify-content:center;background:${background}">` +
     `<img src="${escapeAttribute(encodeURI(address))}" alt="" fetchpriority="high" ` +
     `style="width:100%;height:100%;${width}object-fit:${fit}"></div>`;
-  // Without scripts nothing would take it down, and the page's notice must show.
-  const withoutScripts = `<noscript><style>#${launchScreenId}{display:none}</style></noscript>`;
+  // Shown only where scripts run: without them nothing would take it down, and the page's
+  // notice must show. The class is set by the page's first line of script, before its body.
+  const onlyWithScripts =
+    `<style>#${launchScreenId}{display:none}.${scriptsRun} #${launchScreenId}{display:flex}</style>\n` +
+    `<script>document.documentElement.classList.add('${scriptsRun}')</script>`;
   return html
-    .replace('</head>', `${withoutScripts}\n</head>`)
+    .replace('</head>', `${onlyWithScripts}\n</head>`)
     .replace(/<body([^>]*)>/, (body) => `${body}\n${screen}`);
 }
 
