@@ -74,10 +74,21 @@ const unusedOnTheWeb = [
 ];
 const notInTheWebBuild = path.join(__dirname, 'tools', 'build', 'notInTheWebBuild.js');
 
+// The gesture handler tries to load the animation library to run its callbacks on the UI thread;
+// a library present is bundled whole (about 1 MB of the Hermes bundle). The phones' drawer runs
+// its gesture's callbacks in JS and nothing else here uses it. (The browser's drawer declares it
+// as a peer, so it stays installed.)
+const optionalOnPhones = (origin, moduleName) =>
+  moduleName === 'react-native-reanimated' &&
+  /[\\/]node_modules[\\/]react-native-gesture-handler[\\/]/.test(origin);
+
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === definitionModule) {
     return { type: 'sourceFile', filePath: path.join(appDir, 'definition.json') };
+  }
+  if (platform !== 'web' && optionalOnPhones(context.originModulePath, moduleName)) {
+    return { type: 'empty' };
   }
   const resolved = (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
   if (platform !== 'web') return resolved;
