@@ -10,6 +10,7 @@ const path = require('node:path');
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
 const { packagedEntries, selectedAppDir } = require('./tools/appFolder.cjs');
+const { leftOutOnPhones } = require('./tools/phoneBuild/leftOutOnPhones.js');
 
 // The crash-report client's Metro set-up gives every bundle the debug id of its source map, by
 // which the service matches a release's stack traces to the uploaded maps. The runtime gives the
@@ -74,22 +75,15 @@ const unusedOnTheWeb = [
 ];
 const notInTheWebBuild = path.join(__dirname, 'tools', 'build', 'notInTheWebBuild.js');
 
-// The gesture handler tries to load the animation library to run its callbacks on the UI thread;
-// a library present is bundled whole (about 1 MB of the Hermes bundle). The phones' drawer runs
-// its gesture's callbacks in JS and nothing else here uses it. (The browser's drawer declares it
-// as a peer, so it stays installed.)
-const optionalOnPhones = (origin, moduleName) =>
-  moduleName === 'react-native-reanimated' &&
-  /[\\/]node_modules[\\/]react-native-gesture-handler[\\/]/.test(origin);
-
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === definitionModule) {
     return { type: 'sourceFile', filePath: path.join(appDir, 'definition.json') };
   }
-  if (platform !== 'web' && optionalOnPhones(context.originModulePath, moduleName)) {
-    return { type: 'empty' };
-  }
+  // Parts of libraries that no phone runs (tools/phoneBuild/leftOutOnPhones.js).
+  const leftOut =
+    platform === 'web' ? undefined : leftOutOnPhones(context.originModulePath, moduleName);
+  if (leftOut) return leftOut;
   const resolved = (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
   if (platform !== 'web') return resolved;
   if (
