@@ -1,8 +1,6 @@
 // The phones' bundles leave the crash-report client's browser replay and feedback widget out
 // (tools/phoneBuild/leftOutOnPhones.js); the phone's client must still load, start and send
 // reports with them gone, as it does in a release bundle.
-import type * as SentryCore from '@sentry/core';
-
 import type * as CrashReporterModule from '../crashReporter';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -41,10 +39,12 @@ function loadAsInThePhoneBuild(): {
   /* eslint-enable @typescript-eslint/no-require-imports */
 }
 
-afterEach(async () => {
-  // The started client keeps its timers until it is closed.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  await (require('@sentry/core') as typeof SentryCore).getClient()?.close();
+// The client's modules start interval timers as they load; faked, they end with the test.
+beforeEach(() => jest.useFakeTimers());
+
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
   for (const name of leftOut) jest.dontMock(name);
   jest.resetModules();
 });
@@ -69,7 +69,7 @@ describe('the phone crash reporter without the browser replay and feedback widge
     );
     expect(ran).toBe(true);
     reporter.captureException(new Error('left-out parts'));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await jest.advanceTimersByTimeAsync(10);
     expect(reports.map((report) => report.exception?.values?.[0]?.value)).toEqual([
       'left-out parts',
     ]);
