@@ -82,7 +82,11 @@ export function SideDrawer({
 
   const { progress } = slide;
   const closedOffset = side === 'left' ? -panelWidth : panelWidth;
-  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [closedOffset, 0] });
+  // One node while the offset holds: a new one each render is handed to the native driver again.
+  const translateX = useMemo(
+    () => progress.interpolate({ inputRange: [0, 1], outputRange: [closedOffset, 0] }),
+    [progress, closedOffset],
+  );
 
   return (
     <GestureDetector gesture={pan}>
