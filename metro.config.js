@@ -10,6 +10,7 @@ const path = require('node:path');
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
 const { packagedEntries, selectedAppDir } = require('./tools/appFolder.cjs');
+const { leftOutOnPhones } = require('./tools/phoneBuild/leftOutOnPhones.js');
 
 // The crash-report client's Metro set-up gives every bundle the debug id of its source map, by
 // which the service matches a release's stack traces to the uploaded maps. The runtime gives the
@@ -79,6 +80,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === definitionModule) {
     return { type: 'sourceFile', filePath: path.join(appDir, 'definition.json') };
   }
+  // Parts of libraries that no phone runs (tools/phoneBuild/leftOutOnPhones.js).
+  const leftOut =
+    platform === 'web' ? undefined : leftOutOnPhones(context.originModulePath, moduleName);
+  if (leftOut) return leftOut;
   const resolved = (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
   if (platform !== 'web') return resolved;
   if (

@@ -11,7 +11,6 @@ import {
   useState,
 } from 'react';
 import { Animated, BackHandler, Image, Platform, StyleSheet, View } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 
 import { BannerBar } from '../ads/BannerBar';
 import type { AppBarAction } from '../definition/AppBarAction';
@@ -34,6 +33,7 @@ import type { BackStep } from './backSteps';
 import { walkBackSteps } from './backSteps';
 import { AppDrawer } from './drawer/AppDrawer';
 import { aboutRoute, drawerAsTopRoute } from './drawer/drawerRoute';
+import { SideDrawer } from './drawer/SideDrawer';
 import type { DrawerFocus } from './drawer/useDrawerFocus';
 import { useDrawerFocus } from './drawer/useDrawerFocus';
 import { SearchResultsView } from './search/SearchResultsView';
@@ -234,14 +234,14 @@ export function ScreenScaffold({ screen, children, onBack, screenTakesBack }: Sc
           />
         )}
         {hasDrawer ? (
-          <Drawer
+          <SideDrawer
             open={drawerOpen}
             onOpen={() => setDrawerOpen(true)}
             onClose={() => setDrawerOpen(false)}
-            drawerType="front"
             overlayAccessibilityLabel="Close menu"
+            width={drawerWidth}
             // Shadowed only while out: a closed drawer's shadow would show along the screen's edge.
-            drawerStyle={[styles.drawer, drawerOpen && styles.drawerShadow]}
+            panelStyle={drawerOpen && styles.drawerShadow}
             renderDrawerContent={() => (
               <DrawerPanel
                 open={drawerOpen}
@@ -257,7 +257,7 @@ export function ScreenScaffold({ screen, children, onBack, screenTakesBack }: Sc
             )}
           >
             {frame}
-          </Drawer>
+          </SideDrawer>
         ) : (
           frame
         )}
@@ -366,7 +366,6 @@ function CrossFade({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  drawer: { width: drawerWidth },
   drawerShadow: {
     ...Platform.select({
       web: { boxShadow: '0px 8px 24px rgba(0, 0, 0, 0.3)' },

@@ -37,8 +37,11 @@ export function packageOf(source) {
   return name.startsWith('@') ? `${name}/${parts[at + 2]}` : name;
 }
 
-/** Raw bytes of `code` per package, walking each generated line's mapping segments. */
-export function bytesByPackage(code, map) {
+/**
+ * Raw bytes of `code` per package (or per whatever `keyOf` makes of a source path), walking each
+ * generated line's mapping segments.
+ */
+export function bytesByPackage(code, map, keyOf = packageOf) {
   const totals = new Map();
   const add = (pkg, bytes) => totals.set(pkg, (totals.get(pkg) ?? 0) + bytes);
   const lines = code.split('\n');
@@ -55,7 +58,7 @@ export function bytesByPackage(code, map) {
       if (values.length > 1) sourceIndex += values[1];
       if (previous) add(previous[1], Buffer.byteLength(text.slice(previous[0], column)));
       else if (column > 0) add(runtime, Buffer.byteLength(text.slice(0, column)));
-      previous = [column, values.length > 1 ? packageOf(map.sources[sourceIndex]) : runtime];
+      previous = [column, values.length > 1 ? keyOf(map.sources[sourceIndex]) : runtime];
     }
     if (previous) add(previous[1], Buffer.byteLength(text.slice(previous[0])));
     else add(runtime, Buffer.byteLength(text));
@@ -65,7 +68,7 @@ export function bytesByPackage(code, map) {
 }
 
 /** Reads a bundle and its `.map` beside it; undefined when there is no map. */
-export function bundleByPackage(file) {
+export function bundleByPackage(file, keyOf = packageOf) {
   let map;
   try {
     map = JSON.parse(readFileSync(`${file}.map`, 'utf8'));
@@ -73,5 +76,5 @@ export function bundleByPackage(file) {
     return undefined;
   }
   if (map.sections) throw new Error(`${file}.map is an indexed source map, which is not read here`);
-  return bytesByPackage(readFileSync(file, 'utf8'), map);
+  return bytesByPackage(readFileSync(file, 'utf8'), map, keyOf);
 }

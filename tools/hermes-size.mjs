@@ -1,0 +1,111 @@
+// The Android Hermes bundle's size and where its bytes come from. Exports the app for Android twice
+// (bytecode, as shipped; plain JS with a source map, to attribute) and prints the bytecode's bytes
+// and the JS bytes by package.
+//   node tools/hermes-size.mjs                      export into a temporary folder, print, remove it
+//   node tools/hermes-size.mjs --keep               keep the folder (its path is printed)
+//   node tools/hermes-size.mjs --reuse DIR          read the exports kept in DIR again
+//   node tools/hermes-size.mjs --package NAME ...   also list the files of these packages
+//   node tools/hermes-size.mjs --top N              how many packages and files to list (25)
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { bundleByPackage, packageOf } from './bench/sourceMapSizes.mjs';
+import { projectRoot } from './webAssets.mjs';
+
+const args = process.argv.slice(2);
+const valuesOf = (flag) => args.flatMap((arg, at) => (arg === flag ? [args[at + 1]] : []));
+const reuse = valuesOf('--reuse')[0];
+const keep = reuse !== undefined || args.includes('--keep');
+const top = Number(valuesOf('--top')[0] ?? 25);
+const packages = valuesOf('--package');
+const work = reuse ? path.resolve(reuse) : mkdtempSync(path.join(os.tmpdir(), 'hermes-size-'));
+const bytecodeDir = path.join(work, 'bytecode');
+const sourceDir = path.join(work, 'source');
+
+const exportAndroid = (outDir, extra) =>
+  new Promise((resolve, reject) => {
+    const commandArgs = [
+      'expo',
+      'export',
+      '--platform',
+      'android',
+      '--output-dir',
+      outDir,
+      ...extra,
+    ];
+    const child = spawn('npx', commandArgs, {
+      cwd: projectRoot,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('error', reject);
+    child.on('close', (code) =>
+      code === 0
+        ? resolve()
+        : reject(new Error(`npx ${commandArgs.join(' ')} failed:\n${output.slice(-3000)}`)),
+    );
+  });
+
+const bundlesIn = (outDir, ending) => {
+  const folder = path.join(outDir, '_expo', 'static', 'js', 'android');
+  return readdirSync(folder)
+    .filter((name) => name.endsWith(ending))
+    .map((name) => path.join(folder, name));
+};
+
+/** A source path shortened to its package's folder, or to the app's own path. */
+const fileOf = (source) => {
+  if (!source) return packageOf(source);
+  const parts = source.split(/[\\/]/);
+  const at = parts.lastIndexOf('node_modules');
+  return at < 0 ? path.relative(projectRoot, source) : parts.slice(at + 1).join('/');
+};
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const printTable = (title, totals) => {
+  const rows = [...totals].sort((a, b) => b[1] - a[1]);
+  console.log(`\n${title}`);
+  for (const [name, bytes] of rows.slice(0, top))
+    console.log(`  ${kb(bytes).padStart(10)}  ${name}`);
+  if (rows.length > top) console.log(`  … ${rows.length - top} more`);
+};
+
+try {
+  if (!reuse) {
+    console.log(`Exporting for Android in ${work} (about a minute)…`);
+    await Promise.all([
+      exportAndroid(bytecodeDir, []),
+      exportAndroid(sourceDir, ['--no-bytecode', '--source-maps']),
+    ]);
+  }
+  const hbc = bundlesIn(bytecodeDir, '.hbc').reduce(
+    (total, file) => total + statSync(file).size,
+    0,
+  );
+  const [script] = bundlesIn(sourceDir, '.js');
+  const byPackage = bundleByPackage(script);
+  if (!byPackage) throw new Error(`${script} has no source map beside it`);
+  const jsTotal = [...byPackage.values()].reduce((a, b) => a + b, 0);
+  console.log(`\nHermes bytecode: ${hbc.toLocaleString('en')} bytes (${kb(hbc)})`);
+  console.log(`JS before bytecode: ${jsTotal.toLocaleString('en')} bytes (${kb(jsTotal)})`);
+  printTable('JS by package', byPackage);
+  if (packages.length > 0) {
+    const byFile = bundleByPackage(script, fileOf);
+    for (const name of packages) {
+      const files = new Map([...byFile].filter(([file]) => file.startsWith(`${name}/`)));
+      printTable(`${name}: ${kb(byPackage.get(name) ?? 0)} in ${files.size} files`, files);
+    }
+  }
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  console.error('Fix the export above (`npx expo export --platform android` shows the same).');
+  process.exitCode = 1;
+} finally {
+  if (keep) console.log(`\nExports kept in ${work}`);
+  else rmSync(work, { recursive: true, force: true });
+}
