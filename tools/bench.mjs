@@ -3,7 +3,6 @@
 //   npm run bench                 build everything in a temporary folder, measure, print
 //   npm run bench -- --keep       keep the temporary folder (its path is printed)
 //   npm run bench -- --reuse DIR  measure the builds kept in DIR again
-import { spawn } from 'node:child_process';
 import { accessSync, constants, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -18,6 +17,7 @@ import {
   staticTapToPage,
 } from './bench/browserRuns.mjs';
 import { lighthouse } from './bench/lighthouse.mjs';
+import { quietRun } from './bench/quietRun.mjs';
 import { makeFloorProject, makeStaticSite } from './bench/references.mjs';
 import { bundleByPackage } from './bench/sourceMapSizes.mjs';
 import { budgets, sum } from './firstLoad.mjs';
@@ -79,35 +79,13 @@ function findChromium() {
   });
 }
 
-const run = (command, commandArgs, cwd, env = {}) =>
-  new Promise((resolve, reject) => {
-    const child = spawn(command, commandArgs, {
-      cwd,
-      stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...env },
-    });
-    let output = '';
-    child.stdout.on('data', (chunk) => (output += chunk));
-    child.stderr.on('data', (chunk) => (output += chunk));
-    child.on('error', reject);
-    child.on('close', (code) =>
-      code === 0
-        ? resolve()
-        : reject(
-            new Error(
-              `${command} ${commandArgs.join(' ')} failed in ${cwd}:\n${output.slice(-3000)}`,
-            ),
-          ),
-    );
-  });
-
 const webExport = (project, outDir, env = {}) =>
-  run('node', ['tools/export-web.mjs', '--source-maps'], project, {
+  quietRun('node', ['tools/export-web.mjs', '--source-maps'], project, {
     WEB_EXPORT_DIR: outDir,
     ...env,
   });
 const androidExport = (project, outDir) =>
-  run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', outDir], project);
+  quietRun('npx', ['expo', 'export', '--platform', 'android', '--output-dir', outDir], project);
 
 async function build() {
   console.log(`Building in ${work} (about three minutes)…`);

@@ -6,11 +6,11 @@
 //   node tools/hermes-size.mjs --reuse DIR          read the exports kept in DIR again
 //   node tools/hermes-size.mjs --package NAME ...   also list the files of these packages
 //   node tools/hermes-size.mjs --top N              how many packages and files to list (25)
-import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { quietRun } from './bench/quietRun.mjs';
 import { bundleByPackage, packageOf } from './bench/sourceMapSizes.mjs';
 import { projectRoot } from './webAssets.mjs';
 
@@ -25,31 +25,11 @@ const bytecodeDir = path.join(work, 'bytecode');
 const sourceDir = path.join(work, 'source');
 
 const exportAndroid = (outDir, extra) =>
-  new Promise((resolve, reject) => {
-    const commandArgs = [
-      'expo',
-      'export',
-      '--platform',
-      'android',
-      '--output-dir',
-      outDir,
-      ...extra,
-    ];
-    const child = spawn('npx', commandArgs, {
-      cwd: projectRoot,
-      stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
-    });
-    let output = '';
-    child.stdout.on('data', (chunk) => (output += chunk));
-    child.stderr.on('data', (chunk) => (output += chunk));
-    child.on('error', reject);
-    child.on('close', (code) =>
-      code === 0
-        ? resolve()
-        : reject(new Error(`npx ${commandArgs.join(' ')} failed:\n${output.slice(-3000)}`)),
-    );
-  });
+  quietRun(
+    'npx',
+    ['expo', 'export', '--platform', 'android', '--output-dir', outDir, ...extra],
+    projectRoot,
+  );
 
 const bundlesIn = (outDir, ending) => {
   const folder = path.join(outDir, '_expo', 'static', 'js', 'android');

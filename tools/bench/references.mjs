@@ -1,6 +1,6 @@
 // The benchmark's references, built in a temporary folder: the floor (this checkout whose entry
 // draws one Text) and a static page that links to a recipe page.
-import { cpSync, mkdirSync, readdirSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, readdirSync, symlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import appFolder from '../appFolder.cjs';
@@ -27,14 +27,11 @@ export function makeFloorProject(folder) {
       '',
     ].join('\n'),
   );
-  // The launch screen is the app's page, not the stack's: the floor's page is the bare one.
-  const native = path.join(
-    folder,
-    path.relative(projectRoot, appFolder.builtInAppDir),
-    'native.json',
+  // The launch screen belongs to the app's page, not to the stack: the floor's page is the bare one.
+  writeFileSync(
+    path.join(folder, 'tools', 'build', 'launchScreen.mjs'),
+    "export const launchScreenId = 'launch-screen';\nexport function addLaunchScreen() {}\n",
   );
-  const { splash: _launchScreen, ...settings } = JSON.parse(readFileSync(native, 'utf8'));
-  writeFileSync(native, `${JSON.stringify(settings, null, 2)}\n`);
   return folder;
 }
 
