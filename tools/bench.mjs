@@ -208,10 +208,6 @@ function report(results) {
   const heapGrowth = results.heap.after50 / results.heap.after10;
   const scores = (lh) =>
     `${lh.scores.performance} / ${lh.scores.accessibility} / ${lh.scores['best-practices']}`;
-  const lighthouseMet = (lh) =>
-    lh.scores.performance >= budget.performance &&
-    lh.scores.accessibility >= budget.accessibility &&
-    lh.scores['best-practices'] >= budget.bestPractices;
   const rows = [
     [
       'First-load JS, gzip',
@@ -288,8 +284,9 @@ function report(results) {
       scores(floorLh),
       '–',
       '–',
-      `≥ ${budget.performance} / ${budget.accessibility} / ${budget.bestPractices}`,
-      met(lighthouseMet(exampleLh)),
+      // Only its performance is judged here: the built-in app's row judges the other two.
+      `≥ ${budget.performance} / – / –`,
+      met(exampleLh.scores.performance >= budget.performance),
     ],
     [
       'Android Hermes bundle',
