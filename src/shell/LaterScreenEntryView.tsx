@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { loadedScreenViews, loadScreenViews } from './loadScreenViews';
@@ -20,7 +20,9 @@ export function LaterScreenEntryView({ background, ...props }: LaterScreenEntryV
     if (views) return;
     let live = true;
     loadScreenViews().then(
-      (module) => live && setViews(module),
+      // The first screen's build is the largest of the start; as a transition it is built in
+      // slices, between which the page still answers input.
+      (module) => live && startTransition(() => setViews(module)),
       (error: unknown) => live && setFailure({ error }),
     );
     return () => {
