@@ -3,12 +3,13 @@
 //   npm run bench                 build everything in a temporary folder, measure, print
 //   npm run bench -- --keep       keep the temporary folder (its path is printed)
 //   npm run bench -- --reuse DIR  measure the builds kept in DIR again
-import { accessSync, constants, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { accessSync, constants, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
+import { exportAndroid, hermesBytes } from './bench/androidExport.mjs';
 import {
   appTapToPage,
   coldLoad,
@@ -84,8 +85,6 @@ const webExport = (project, outDir, env = {}) =>
     WEB_EXPORT_DIR: outDir,
     ...env,
   });
-const androidExport = (project, outDir) =>
-  quietRun('npx', ['expo', 'export', '--platform', 'android', '--output-dir', outDir], project);
 
 async function build() {
   console.log(`Building in ${work} (about three minutes)…`);
@@ -97,17 +96,9 @@ async function build() {
     webExport(projectRoot, dirs.exampleWeb, { APP_DIR: exampleApp }),
   ]);
   await Promise.all([
-    androidExport(projectRoot, dirs.appAndroid),
-    androidExport(dirs.floorProject, dirs.floorAndroid),
+    exportAndroid(projectRoot, dirs.appAndroid),
+    exportAndroid(dirs.floorProject, dirs.floorAndroid),
   ]);
-}
-
-/** Bytes of the Hermes bytecode bundles of an Android export. */
-function hermesBytes(outDir) {
-  const folder = path.join(outDir, '_expo', 'static', 'js', 'android');
-  return readdirSync(folder)
-    .filter((name) => name.endsWith('.hbc'))
-    .reduce((total, name) => total + statSync(path.join(folder, name)).size, 0);
 }
 
 /** Gzip bytes of the first-load scripts by package: each file's gzip size shared out by raw bytes. */

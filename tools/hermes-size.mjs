@@ -6,11 +6,11 @@
 //   node tools/hermes-size.mjs --reuse DIR          read the exports kept in DIR again
 //   node tools/hermes-size.mjs --package NAME ...   also list the files of these packages
 //   node tools/hermes-size.mjs --top N              how many packages and files to list (25)
-import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { quietRun } from './bench/quietRun.mjs';
+import { androidBundles, exportAndroid, hermesBytes } from './bench/androidExport.mjs';
 import { bundleByPackage, packageOf } from './bench/sourceMapSizes.mjs';
 import { projectRoot } from './webAssets.mjs';
 
@@ -23,20 +23,6 @@ const packages = valuesOf('--package');
 const work = reuse ? path.resolve(reuse) : mkdtempSync(path.join(os.tmpdir(), 'hermes-size-'));
 const bytecodeDir = path.join(work, 'bytecode');
 const sourceDir = path.join(work, 'source');
-
-const exportAndroid = (outDir, extra) =>
-  quietRun(
-    'npx',
-    ['expo', 'export', '--platform', 'android', '--output-dir', outDir, ...extra],
-    projectRoot,
-  );
-
-const bundlesIn = (outDir, ending) => {
-  const folder = path.join(outDir, '_expo', 'static', 'js', 'android');
-  return readdirSync(folder)
-    .filter((name) => name.endsWith(ending))
-    .map((name) => path.join(folder, name));
-};
 
 /** A source path shortened to its package's folder, or to the app's own path. */
 const fileOf = (source) => {
@@ -59,15 +45,12 @@ try {
   if (!reuse) {
     console.log(`Exporting for Android in ${work} (about a minute)…`);
     await Promise.all([
-      exportAndroid(bytecodeDir, []),
-      exportAndroid(sourceDir, ['--no-bytecode', '--source-maps']),
+      exportAndroid(projectRoot, bytecodeDir),
+      exportAndroid(projectRoot, sourceDir, ['--no-bytecode', '--source-maps']),
     ]);
   }
-  const hbc = bundlesIn(bytecodeDir, '.hbc').reduce(
-    (total, file) => total + statSync(file).size,
-    0,
-  );
-  const [script] = bundlesIn(sourceDir, '.js');
+  const hbc = hermesBytes(bytecodeDir);
+  const [script] = androidBundles(sourceDir, '.js');
   const byPackage = bundleByPackage(script);
   if (!byPackage) throw new Error(`${script} has no source map beside it`);
   const jsTotal = [...byPackage.values()].reduce((a, b) => a + b, 0);
