@@ -1,29 +1,15 @@
 import { afterFirstPaint } from '../platform/firstPaint';
+import { laterModule } from '../platform/laterModule';
 
-import type * as ScreenViews from './screenViews';
-
-type ScreenViewsModule = typeof ScreenViews;
-
-let loaded: ScreenViewsModule | undefined;
-let loading: Promise<ScreenViewsModule> | undefined;
+// In the browser the screens' views are a script of their own, which the first frame (the
+// splash) does not wait for.
+const screenViews = laterModule(() => import('./screenViews'));
 
 /** The screens' views if they have loaded. */
-export const loadedScreenViews = (): ScreenViewsModule | undefined => loaded;
+export const loadedScreenViews = screenViews.loaded;
 
-/**
- * Loads the screens' views once. In the browser they are a script of their own, which the first
- * frame (the splash) does not wait for; a failed load is tried again on the next call.
- */
-export function loadScreenViews(): Promise<ScreenViewsModule> {
-  loading ??= import('./screenViews').then(
-    (module) => (loaded = module),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+/** Loads the screens' views once; a failed load is tried again on the next call. */
+export const loadScreenViews = screenViews.load;
 
 /**
  * Starts loading the screens' views once the first frame (the splash) is on screen, so that they

@@ -1,21 +1,10 @@
-import type * as Search from './searchScreens';
+import { laterModule } from '../../platform/laterModule';
 
-type SearchModule = typeof Search;
+// The matcher stays out of the first load of the app.
+const search = laterModule(() => import('./searchScreens'));
 
-let loaded: SearchModule | undefined;
-let loading: Promise<SearchModule> | undefined;
-
-/** The search module if it has loaded; the matcher stays out of the first load of the app. */
-export const loadedSearch = (): SearchModule | undefined => loaded;
+/** The search module if it has loaded. */
+export const loadedSearch = search.loaded;
 
 /** Loads the search module once; a failed load is tried again on the next call. */
-export function loadSearch(): Promise<SearchModule> {
-  loading ??= import('./searchScreens').then(
-    (module) => (loaded = module),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const loadSearch = search.load;
