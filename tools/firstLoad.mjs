@@ -28,19 +28,26 @@ export const gzipSize = (bytes) => gzipSync(bytes, { level: 9 }).length;
  * the first frame (ms).
  */
 export async function firstLoad(page, url, root) {
-  // Watches from before the page's first byte, so that no take-down goes unseen.
+  // Watches from before the page's first byte, so that no take-down goes unseen. Once the launch
+  // screen is parsed only its parent is watched: the app's own start-up, which builds the page
+  // beside it, is what is being measured.
   await page.addInitScript((id) => {
-    let seen = false;
+    let screen = null;
     const observer = new MutationObserver(() => {
-      if (document.getElementById(id)) seen = true;
-      else if (seen) {
+      if (!screen) {
+        screen = document.getElementById(id);
+        if (!screen) return;
+        observer.disconnect();
+        observer.observe(screen.parentNode, { childList: true });
+      }
+      if (!screen.isConnected) {
         window.launchScreenGoneAt = performance.now();
         observer.disconnect();
       }
     });
     observer.observe(document, { childList: true, subtree: true });
     document.addEventListener('DOMContentLoaded', () => {
-      if (!seen) observer.disconnect();
+      if (!screen) observer.disconnect();
     });
   }, launchScreenId);
   await page.goto(url);
