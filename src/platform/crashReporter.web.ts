@@ -30,7 +30,7 @@ const appSession = (): Integration => ({
 });
 
 /** The browser client's start, with the integrations an app run wants. */
-export const initBrowserClient =
+const initBrowserClient =
   (start: (options: SentryStartOptions) => void) => (options: SentryStartOptions) =>
     start({
       ...options,
