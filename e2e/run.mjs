@@ -2,11 +2,12 @@
 // Without APP_DIR: every test on the built-in app, then the definition-driven tests on each
 // example app. With APP_DIR: the definition-driven tests on that app.
 import { spawnSync } from 'node:child_process';
-import { accessSync, constants, existsSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 
 import appFolder from '../tools/appFolder.cjs';
+import { findChromium } from '../tools/findChromium.mjs';
 import validation from '../tools/validateFirst.cjs';
 import { projectRoot } from '../tools/webAssets.mjs';
 
@@ -14,24 +15,6 @@ const { builtInAppDir, displayPath, selectedAppDir } = appFolder;
 const { validateFirst, validatedEnv } = validation;
 // The definition-driven tests, which run for any app folder.
 const appTests = ['e2e/appSmoke.spec.ts', 'e2e/appSearch.spec.ts'];
-
-function findChromium() {
-  const candidates = [
-    process.env.CHROMIUM_PATH,
-    ...['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'].flatMap((name) =>
-      (process.env.PATH ?? '').split(path.delimiter).map((dir) => path.join(dir, name)),
-    ),
-  ].filter(Boolean);
-  for (const candidate of candidates) {
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      // Not there; try the next.
-    }
-  }
-  return undefined;
-}
 
 const freePort = () =>
   new Promise((resolve, reject) => {

@@ -3,7 +3,7 @@
 //   npm run bench                 build everything in a temporary folder, measure, print
 //   npm run bench -- --keep       keep the temporary folder (its path is printed)
 //   npm run bench -- --reuse DIR  measure the builds kept in DIR again
-import { accessSync, constants, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -21,6 +21,7 @@ import { lighthouse } from './bench/lighthouse.mjs';
 import { quietRun } from './bench/quietRun.mjs';
 import { makeFloorProject, makeStaticSite } from './bench/references.mjs';
 import { bundleByPackage } from './bench/sourceMapSizes.mjs';
+import { findChromium } from './findChromium.mjs';
 import { budgets, sum } from './firstLoad.mjs';
 import { startPreview } from './preview.mjs';
 import { projectRoot } from './webAssets.mjs';
@@ -60,25 +61,6 @@ const dirs = {
   floorAndroid: path.join(work, 'floor-android'),
   staticSite: path.join(work, 'static'),
 };
-
-function findChromium() {
-  const names = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
-  const candidates = [
-    process.env.CHROME_PATH,
-    process.env.CHROMIUM_PATH,
-    ...names.flatMap((name) =>
-      (process.env.PATH ?? '').split(path.delimiter).map((dir) => path.join(dir, name)),
-    ),
-  ].filter(Boolean);
-  return candidates.find((candidate) => {
-    try {
-      accessSync(candidate, constants.X_OK);
-      return true;
-    } catch {
-      return false;
-    }
-  });
-}
 
 const webExport = (project, outDir, env = {}) =>
   quietRun('node', ['tools/export-web.mjs', '--source-maps'], project, {
@@ -331,7 +313,7 @@ function report(results) {
   return rows.every((row) => row[6] !== 'MISSED');
 }
 
-const chromePath = findChromium();
+const chromePath = findChromium(['CHROME_PATH', 'CHROMIUM_PATH']);
 if (!chromePath) {
   console.error(
     'The benchmark needs Chromium and found none. Install it (Debian/Ubuntu: `apt-get install -y chromium`) or set CHROME_PATH.',

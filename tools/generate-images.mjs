@@ -6,7 +6,6 @@
 // Sans): regenerate on a machine with the same fonts to keep the committed files unchanged.
 //
 //   node tools/generate-images.mjs            (Chromium from CHROMIUM_PATH or PATH)
-import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
@@ -21,6 +20,7 @@ import {
 } from './content/catalogue.mjs';
 import { cookingRecipes } from './content/cookingRecipes.mjs';
 import { dessertRecipes } from './content/dessertRecipes.mjs';
+import { findChromium } from './findChromium.mjs';
 
 const jpegQuality = 70;
 const appName = 'مطبخ العائلة';
@@ -29,15 +29,9 @@ const fonts = `'Noto Kufi Arabic', 'Amiri', 'DejaVu Sans', sans-serif`;
 
 /** Chromium from CHROMIUM_PATH, else the first `chromium` on PATH. */
 export function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  throw new Error('No Chromium found: set CHROMIUM_PATH');
+  const found = findChromium();
+  if (!found) throw new Error('No Chromium found: set CHROMIUM_PATH');
+  return found;
 }
 
 function svgDocument(W, H, defs, body) {

@@ -1,0 +1,26 @@
+// Where the browser tests, the benchmark and the picture tools find Chromium.
+import { accessSync, constants } from 'node:fs';
+import path from 'node:path';
+
+const names = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
+
+/**
+ * The Chromium named by the first of `settings` (environment variables) that is set, else the
+ * first of the usual names on PATH; undefined when none can be run.
+ */
+export function findChromium(settings = ['CHROMIUM_PATH']) {
+  const candidates = [
+    ...settings.map((setting) => process.env[setting]),
+    ...names.flatMap((name) =>
+      (process.env.PATH ?? '').split(path.delimiter).map((dir) => path.join(dir, name)),
+    ),
+  ].filter(Boolean);
+  return candidates.find((candidate) => {
+    try {
+      accessSync(candidate, constants.X_OK);
+      return true;
+    } catch {
+      return false;
+    }
+  });
+}
