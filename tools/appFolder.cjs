@@ -30,12 +30,13 @@ function withAppDir(appDir, env = process.env) {
 
 /**
  * What the app ships besides its code, each at the path the web build serves it from and the
- * native apps read it at: the app's content folder and the runtime's error page.
+ * native apps read it at: the app's content folder and the runtime's error page. `within` is the
+ * folder the entry's links must stay in (tools/packagedTree.cjs).
  */
 function packagedEntries(appDir) {
   return [
-    { path: contentFolder, source: path.join(appDir, contentFolder) },
-    { path: errorPagePath, source: path.join(projectRoot, errorPagePath) },
+    { path: contentFolder, source: path.join(appDir, contentFolder), within: appDir },
+    { path: errorPagePath, source: path.join(projectRoot, errorPagePath), within: projectRoot },
   ];
 }
 

@@ -5,6 +5,7 @@
 //
 //   node tools/validateFirst.cjs <command> [args...]   checks the selected app, then runs the command
 const { spawn, spawnSync } = require('node:child_process');
+const { writeSync } = require('node:fs');
 const path = require('node:path');
 
 const { displayPath, projectRoot, selectedAppDir } = require('./appFolder.cjs');
@@ -13,6 +14,27 @@ const validatorScript = path.join(projectRoot, 'tools', 'validate-app.ts');
 
 // A validator that never answers must not hold a build up for good.
 const validatorTimeoutMs = 120_000;
+
+// The whole report is kept, however long: a folder with thousands of faults writes megabytes,
+// and the default 1 MB would end the validator and lose every line of it.
+const reportMaxBytes = 512 * 1024 * 1024;
+
+/**
+ * Writes the line to stderr before returning. The commands stop right after a failed check, and
+ * an exit drops what a pipe has not taken yet (all but the first 64 KB of a long report).
+ */
+function logWhole(text) {
+  const bytes = Buffer.from(`${text}\n`);
+  const pause = new Int32Array(new SharedArrayBuffer(4));
+  for (let at = 0; at < bytes.length;) {
+    try {
+      at += writeSync(2, bytes, at);
+    } catch (error) {
+      if (error.code !== 'EAGAIN') throw error;
+      Atomics.wait(pause, 0, 0, 10);
+    }
+  }
+}
 
 /** The environment for commands working on an app folder that was checked. */
 function validatedEnv(appDir, env = process.env) {
@@ -25,13 +47,14 @@ function validatedEnv(appDir, env = process.env) {
  * report is printed; without, its last line (warnings are counted there, and
  * `npm run validate` lists them).
  */
-function validateFirst(appDir, { env = process.env, log = console.error } = {}) {
+function validateFirst(appDir, { env = process.env, log = logWhole } = {}) {
   if (env.APP_VALIDATED === appDir) return true;
   const result = spawnSync(process.execPath, ['--import', 'tsx', validatorScript, appDir], {
     cwd: projectRoot,
     encoding: 'utf8',
     env,
     timeout: validatorTimeoutMs,
+    maxBuffer: reportMaxBytes,
   });
   const shown = displayPath(appDir);
   const report = `${result.stdout ?? ''}${result.stderr ?? ''}`.trimEnd();

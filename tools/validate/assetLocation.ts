@@ -3,8 +3,10 @@
 // case-sensitive), and without a link that leads out of the folder.
 import path from 'node:path';
 
+import { isInside } from '../packagedTree.cjs';
+
 import type { AppFiles } from './appFiles';
-import { contentFolderName, isInside } from './contentFolder';
+import { contentFolderName } from './contentFolder';
 import { didYouMean } from './didYouMean';
 
 export interface AssetFault {

@@ -1,7 +1,11 @@
-// Reading a picture as the phones would: PNG and JPEG are decoded whole (a file that only
+// Reading a picture as the phones would: the size its header declares first, refused past the
+// ceiling before anything is decoded; then PNG and JPEG are decoded whole (a file that only
 // starts right still fails here); GIF and WebP, which the app shows too, by their header.
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
+
+import type { AppFiles } from './appFiles';
+import { ceilings, largestUsefulPictureSide, pastCeiling } from './ceilings';
 
 export type PictureFormat = 'png' | 'jpeg' | 'gif' | 'webp';
 
@@ -12,7 +16,17 @@ export type DecodedPicture =
       readonly width: number;
       readonly height: number;
     }
-  | { readonly ok: false; readonly reason: string };
+  | {
+      readonly ok: false;
+      readonly reason: string;
+      /** Past a ceiling, file size or pixels: refused before it was decoded. */
+      readonly tooLarge?: true;
+    };
+
+interface PictureSize {
+  readonly width: number;
+  readonly height: number;
+}
 
 const pictureExtensions: Readonly<Record<string, PictureFormat>> = {
   '.png': 'png',
@@ -40,10 +54,53 @@ function formatOf(bytes: Uint8Array): PictureFormat | undefined {
   return undefined;
 }
 
-function webpSize(bytes: Uint8Array): { width: number; height: number } | undefined {
-  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+const viewOf = (bytes: Uint8Array): DataView =>
+  new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+
+/** The IHDR chunk, which a PNG must start with. */
+function pngSize(bytes: Uint8Array): PictureSize | undefined {
+  if (bytes.length < 24 || String.fromCharCode(...bytes.subarray(12, 16)) !== 'IHDR')
+    return undefined;
+  const view = viewOf(bytes);
+  return { width: view.getUint32(16), height: view.getUint32(20) };
+}
+
+/** The first frame header (SOFn) before the scan; every segment before it is skipped by length. */
+function jpegSize(bytes: Uint8Array): PictureSize | undefined {
+  const view = viewOf(bytes);
+  let at = 2;
+  while (at + 4 <= bytes.length) {
+    if (bytes[at] !== 0xff) return undefined;
+    const marker = bytes[at + 1]!;
+    if (marker === 0xff) {
+      at++;
+      continue;
+    }
+    // Markers without a length: restarts, start and end of image, TEM.
+    if ((marker >= 0xd0 && marker <= 0xd9) || marker === 0x01) {
+      at += 2;
+      continue;
+    }
+    if (marker === 0xda) return undefined;
+    const isFrame = marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker);
+    if (isFrame) {
+      if (at + 9 > bytes.length) return undefined;
+      return { width: view.getUint16(at + 7), height: view.getUint16(at + 5) };
+    }
+    at += 2 + view.getUint16(at + 2);
+  }
+  return undefined;
+}
+
+function gifSize(bytes: Uint8Array): PictureSize | undefined {
+  if (bytes.length < 10) return undefined;
+  return { width: bytes[6]! | (bytes[7]! << 8), height: bytes[8]! | (bytes[9]! << 8) };
+}
+
+function webpSize(bytes: Uint8Array): PictureSize | undefined {
+  const view = viewOf(bytes);
   if (bytes.length < 30) return undefined;
-  const chunk = String.fromCharCode(...bytes.slice(12, 16));
+  const chunk = String.fromCharCode(...bytes.subarray(12, 16));
   if (chunk === 'VP8 ')
     return { width: view.getUint16(26, true) & 0x3fff, height: view.getUint16(28, true) & 0x3fff };
   if (chunk === 'VP8L') {
@@ -58,12 +115,43 @@ function webpSize(bytes: Uint8Array): { width: number; height: number } | undefi
   return undefined;
 }
 
+const declaredSizes: Readonly<
+  Record<PictureFormat, (bytes: Uint8Array) => PictureSize | undefined>
+> = { png: pngSize, jpeg: jpegSize, gif: gifSize, webp: webpSize };
+
 const describeError = (error: unknown): string =>
   error instanceof Error ? error.message : String(error);
 
-/** The picture's format and size, or why it does not decode. */
+const megapixels = (pixels: number): string =>
+  `${(pixels / 1e6).toLocaleString('en', { maximumFractionDigits: 1 })} megapixels`;
+
+/** The fix for a picture past a ceiling. */
+export const shrinkFix = `Scale it down to at most ${largestUsefulPictureSide} pixels on its longer side; no phone shows more.`;
+
+/** Why a declared size is past the ceiling, or undefined when it is within it. */
+function oversized(size: PictureSize): DecodedPicture | undefined {
+  const pixels = size.width * size.height;
+  if (pixels <= ceilings.picturePixels) return undefined;
+  return {
+    ok: false,
+    reason: `it declares ${size.width}×${size.height} pixels (${megapixels(pixels)}), past the ceiling of ${megapixels(ceilings.picturePixels)}; it was not decoded`,
+    tooLarge: true,
+  };
+}
+
+/** The picture's format and size, or why it does not decode or is past the ceiling. */
 export function decodePicture(bytes: Uint8Array): DecodedPicture {
   const format = formatOf(bytes);
+  if (format === undefined) {
+    return {
+      ok: false,
+      reason:
+        bytes.length === 0 ? 'the file is empty' : 'it is not a PNG, JPEG, GIF or WebP picture',
+    };
+  }
+  const declared = declaredSizes[format](bytes);
+  const refused = declared && oversized(declared);
+  if (refused) return refused;
   try {
     switch (format) {
       case 'png': {
@@ -73,37 +161,37 @@ export function decodePicture(bytes: Uint8Array): DecodedPicture {
       case 'jpeg': {
         const image = jpeg.decode(bytes, {
           useTArray: true,
-          maxResolutionInMP: 200,
-          maxMemoryUsageInMB: 1024,
+          maxResolutionInMP: ceilings.picturePixels / 1e6,
+          maxMemoryUsageInMB: 512,
         });
         return { ok: true, format, width: image.width, height: image.height };
       }
-      case 'gif': {
-        if (bytes.length < 10) return { ok: false, reason: 'the GIF header is cut short' };
-        return {
-          ok: true,
-          format,
-          width: bytes[6]! | (bytes[7]! << 8),
-          height: bytes[8]! | (bytes[9]! << 8),
-        };
-      }
-      case 'webp': {
-        const size = webpSize(bytes);
-        return size
-          ? { ok: true, format, ...size }
+      case 'gif':
+        return declared
+          ? { ok: true, format, ...declared }
+          : { ok: false, reason: 'the GIF header is cut short' };
+      case 'webp':
+        return declared
+          ? { ok: true, format, ...declared }
           : { ok: false, reason: 'the WebP header is not one the validator knows' };
-      }
-      case undefined:
-        return {
-          ok: false,
-          reason:
-            bytes.length === 0 ? 'the file is empty' : 'it is not a PNG, JPEG, GIF or WebP picture',
-        };
     }
   } catch (error) {
     return {
       ok: false,
-      reason: `it does not decode as ${(format ?? 'a picture').toUpperCase()} (${describeError(error)})`,
+      reason: `it does not decode as ${format.toUpperCase()} (${describeError(error)})`,
     };
   }
+}
+
+/** The picture file `file`, refused unread past the file-size ceiling, else decoded. */
+export function readPicture(files: AppFiles, file: string): DecodedPicture {
+  const bytes = files.size(file);
+  if (bytes > ceilings.pictureBytes) {
+    return {
+      ok: false,
+      reason: pastCeiling('the file', bytes, ceilings.pictureBytes),
+      tooLarge: true,
+    };
+  }
+  return decodePicture(files.read(file));
 }

@@ -1,6 +1,7 @@
 // JSON read as the app build reads it (the same values as JSON.parse), keeping where each value
 // and field name starts so that every problem can name its line and column, and explaining
 // the slips people make in hand-written JSON (comments, trailing commas, single quotes).
+import { ceilings } from './ceilings';
 import type { JsonPath } from './jsonPath';
 import { jsonPointer } from './jsonPath';
 
@@ -34,6 +35,8 @@ export type JsonSource =
       readonly at: TextPosition;
       readonly message: string;
       readonly fix: string;
+      /** The text may be JSON, but nests past the ceiling. */
+      readonly tooDeep?: true;
     };
 
 class JsonSyntaxError extends Error {
@@ -41,6 +44,7 @@ class JsonSyntaxError extends Error {
     readonly offset: number,
     message: string,
     readonly fix: string,
+    readonly tooDeep = false,
   ) {
     super(message);
   }
@@ -71,12 +75,14 @@ const describeChar = (char: string | undefined): string =>
 
 class Parser {
   private offset = 0;
+  private depth = 0;
   readonly positions = new Map<string, ValuePosition>();
   readonly duplicates: DuplicateField[] = [];
 
   constructor(
     private readonly text: string,
     private readonly lines: LineIndex,
+    private readonly maxDepth: number,
   ) {}
 
   parseDocument(): unknown {
@@ -129,9 +135,8 @@ class Parser {
     const char = this.text[start];
     switch (char) {
       case '{':
-        return this.parseObject(path);
       case '[':
-        return this.parseArray(path);
+        return this.parseNested(char, path);
       case '"':
         return this.parseString();
       case "'":
@@ -150,6 +155,22 @@ class Parser {
         if (char === '-' || (char >= '0' && char <= '9')) return this.parseNumber();
         return this.parseWord();
     }
+  }
+
+  /** An object or list, refused past the nesting ceiling at the bracket that goes too deep. */
+  private parseNested(char: '{' | '[', path: JsonPath): unknown {
+    if (this.depth >= this.maxDepth) {
+      throw new JsonSyntaxError(
+        this.offset,
+        `This ${char} opens level ${this.maxDepth + 1} of nesting, past the ceiling of ${this.maxDepth} levels; the rest was not read.`,
+        'Write the values flatter: a definition needs about ten levels.',
+        true,
+      );
+    }
+    this.depth++;
+    const value = char === '{' ? this.parseObject(path) : this.parseArray(path);
+    this.depth--;
+    return value;
   }
 
   private parseWord(): unknown {
@@ -384,8 +405,11 @@ class Parser {
   }
 }
 
-/** The JSON value of `text` with its positions, or where and why it is not JSON. */
-export function parseJsonSource(text: string): JsonSource {
+/**
+ * The JSON value of `text` with its positions, or where and why it is not JSON (nesting past
+ * `maxDepth` levels included).
+ */
+export function parseJsonSource(text: string, { maxDepth = ceilings.jsonDepth } = {}): JsonSource {
   const lines = new LineIndex(text);
   if (text.startsWith('\uFEFF')) {
     return {
@@ -395,12 +419,18 @@ export function parseJsonSource(text: string): JsonSource {
       fix: 'Save the file as UTF-8 without a byte-order mark (BOM).',
     };
   }
-  const parser = new Parser(text, lines);
+  const parser = new Parser(text, lines, maxDepth);
   try {
     const value = parser.parseDocument();
     return { ok: true, value, positions: parser.positions, duplicates: parser.duplicates };
   } catch (error) {
     if (!(error instanceof JsonSyntaxError)) throw error;
-    return { ok: false, at: lines.at(error.offset), message: error.message, fix: error.fix };
+    return {
+      ok: false,
+      at: lines.at(error.offset),
+      message: error.message,
+      fix: error.fix,
+      ...(error.tooDeep ? { tooDeep: true as const } : {}),
+    };
   }
 }

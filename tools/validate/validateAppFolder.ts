@@ -7,15 +7,18 @@ import type { DefinitionData } from '../../src/definition/schema/definitionSchem
 import { definitionSchema } from '../../src/definition/schema/definitionSchema';
 import type { NativeSettingsData } from '../../src/definition/schema/nativeSettingsSchema';
 import { nativeSettingsSchema } from '../../src/definition/schema/nativeSettingsSchema';
+import { isInside, packagedFaultText } from '../packagedTree.cjs';
 
 import type { AppFiles } from './appFiles';
 import { nodeAppFiles } from './appFiles';
+import { ceilings, pastCeiling } from './ceilings';
 import type { CheckContext } from './CheckContext';
 import { definitionFile } from './CheckContext';
 import { adUnitIdProblems } from './checks/adUnitIds';
 import { assetPathProblems } from './checks/assetPaths';
 import { iconGlyphProblems } from './checks/iconGlyphs';
 import { nativeSettingsFile, nativeSettingsProblems } from './checks/nativeSettings';
+import { isPage, pageFileProblems } from './checks/pageFiles';
 import { pageLinkProblems } from './checks/pageLinks';
 import type { PictureInfo } from './checks/pictures';
 import { checkPictures } from './checks/pictures';
@@ -72,9 +75,26 @@ const folderProblem = (message: string, fix?: string): Problem => ({
   ...(fix !== undefined ? { fix } : {}),
 });
 
-/** The text of a file, or why it cannot be read as UTF-8. */
-function readText(files: AppFiles, file: string): { text: string } | { fault: string } {
+/** The text of a file, or why it cannot be read as UTF-8 (a link out, or a size past the ceiling). */
+function readText(
+  appDir: string,
+  files: AppFiles,
+  file: string,
+): { text: string } | { fault: string; fix?: string } {
   try {
+    if (!isInside(files.realPath(file), files.realPath(appDir))) {
+      return {
+        fault: `is a link that leads out of the app folder (to ${files.realPath(file)})`,
+        fix: 'Copy the file into the app folder instead of linking to it.',
+      };
+    }
+    const bytes = files.size(file);
+    if (bytes > ceilings.jsonBytes) {
+      return {
+        fault: pastCeiling('is too large: it', bytes, ceilings.jsonBytes),
+        fix: 'An app definition takes well under 1 MB; remove what the app does not use.',
+      };
+    }
     return { text: new TextDecoder('utf-8', { fatal: true }).decode(files.read(file)) };
   } catch (error) {
     return {
@@ -92,7 +112,7 @@ export function readJsonFile(
   files: AppFiles,
   file: string,
 ): { source?: Extract<JsonSource, { ok: true }>; problems: Problem[] } {
-  const read = readText(files, path.join(appDir, file));
+  const read = readText(appDir, files, path.join(appDir, file));
   if ('fault' in read)
     return {
       problems: [
@@ -100,7 +120,7 @@ export function readJsonFile(
           severity: 'error',
           file,
           message: `The file ${read.fault}.`,
-          fix: 'Save it as UTF-8 text.',
+          fix: read.fix ?? 'Save it as UTF-8 text.',
         },
       ],
     };
@@ -113,7 +133,7 @@ export function readJsonFile(
           file,
           line: source.at.line,
           column: source.at.column,
-          message: `This is not valid JSON: ${source.message}`,
+          message: source.tooDeep ? source.message : `This is not valid JSON: ${source.message}`,
           fix: source.fix,
         },
       ],
@@ -287,6 +307,13 @@ export function validateAppFolder(dir: string, files: AppFiles = nodeAppFiles): 
   const problems: Problem[] = [];
   const names = files.names(appDir);
   const content: ContentFolder = listContentFolder(appDir, files);
+  problems.push(
+    ...content.faults.map((fault): Problem => ({
+      severity: 'error',
+      file: fault.path,
+      ...packagedFaultText(fault),
+    })),
+  );
   if (!content.present) {
     problems.push(
       folderProblem(
@@ -336,16 +363,14 @@ export function validateAppFolder(dir: string, files: AppFiles = nodeAppFiles): 
 
   let summary: ContentSummary | undefined;
   if (content.present) {
-    const [pictures] = runChecks(
-      [checkPictures],
-      { data: data ?? ({} as DefinitionData), appDir, files, content },
-      schemaFaults,
-    );
+    const contentContext = { data: data ?? ({} as DefinitionData), appDir, files, content };
+    const [pictures] = runChecks([checkPictures], contentContext, schemaFaults);
     problems.push(...(pictures?.problems ?? []));
+    problems.push(...runChecks([pageFileProblems], contentContext, schemaFaults).flat());
     summary = {
       files: content.files.length,
       bytes: content.files.reduce((total, file) => total + file.bytes, 0),
-      pages: content.files.filter((file) => /\.html?$/i.test(file.path)).length,
+      pages: content.files.filter(isPage).length,
       pictures: pictures?.pictures ?? [],
     };
   }

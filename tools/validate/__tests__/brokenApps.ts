@@ -43,6 +43,8 @@ export interface BrokenApp {
     readonly message: string;
     readonly fix?: string;
   };
+  /** Files that get an error of their own for the same fault (a link, named where it lies). */
+  readonly alsoAt?: readonly string[];
 }
 
 const screen = (data: Data, route: string): ScreenData =>
@@ -292,6 +294,7 @@ export const brokenApps: readonly BrokenApp[] = [
       message: 'is a link that leads out of the app folder',
       fix: 'Copy the file into the app folder',
     },
+    alsoAt: ['downloaded_assets/header.png'],
   },
   {
     name: 'a page link to no screen',

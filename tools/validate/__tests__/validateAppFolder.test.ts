@@ -68,7 +68,10 @@ describe('validateAppFolder', () => {
       const others = problems.filter(
         (problem) => problem !== match && problem.severity === 'error',
       );
-      expect(others.map((problem) => problem.message)).toEqual([]);
+      expect(
+        others.filter((problem) => !broken.alsoAt?.includes(problem.file)).map((p) => p.message),
+      ).toEqual([]);
+      expect(others.map((problem) => problem.file)).toEqual(broken.alsoAt ?? []);
     },
   );
 

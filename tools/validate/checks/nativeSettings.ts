@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { NativeSettingsData } from '../../../src/definition/schema/nativeSettingsSchema';
 import type { AppFiles } from '../appFiles';
 import { assetFault } from '../assetLocation';
-import { decodePicture } from '../decodePicture';
+import { readPicture, shrinkFix } from '../decodePicture';
 import type { AdPlatform } from '../googleTestIds';
 import { googleTestAppIds, isGoogleTestId } from '../googleTestIds';
 import type { JsonPath } from '../jsonPath';
@@ -69,7 +69,7 @@ export function nativeSettingsProblems({
       problems.push(problemAt('error', nativeSettingsFile, at, fault.message, fault.fix));
       continue;
     }
-    const decoded = decodePicture(files.read(path.join(appDir, value)));
+    const decoded = readPicture(files, path.join(appDir, value));
     if (!decoded.ok) {
       if (contentPaths.has(value)) continue;
       problems.push(
@@ -77,8 +77,8 @@ export function nativeSettingsProblems({
           'error',
           nativeSettingsFile,
           at,
-          `${JSON.stringify(value)} cannot be shown: ${decoded.reason}.`,
-          'Name a PNG or JPEG picture.',
+          `${JSON.stringify(value)} ${decoded.tooLarge ? 'is too large' : 'cannot be shown'}: ${decoded.reason}.`,
+          decoded.tooLarge ? shrinkFix : 'Name a PNG or JPEG picture.',
         ),
       );
     } else if (at[0] !== 'splash' && decoded.format !== 'png') {

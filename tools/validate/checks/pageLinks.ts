@@ -11,6 +11,7 @@ import type { CheckContext } from '../CheckContext';
 import { contentFolderName } from '../contentFolder';
 import type { Problem } from '../Problem';
 
+import { isReadablePage } from './pageFiles';
 import { RouteIndex } from './screenRoutes';
 
 type Node = DefaultTreeAdapterMap['node'];
@@ -29,8 +30,6 @@ const linkAttributes: Readonly<Record<string, readonly string[]>> = {
   video: ['src', 'poster'],
   audio: ['src'],
 };
-
-const pageExtensions = new Set(['.html', '.htm']);
 
 function* elements(node: Node): Generator<Element> {
   if ('tagName' in node) yield node;
@@ -53,7 +52,8 @@ export function pageLinkProblems(context: CheckContext): Problem[] {
   const present = new Set(content.files.map((file) => file.path));
   const problems: Problem[] = [];
   for (const page of content.files) {
-    if (!pageExtensions.has(path.extname(page.path).toLowerCase())) continue;
+    // A page past the size ceiling is reported by pageFiles and not read.
+    if (!isReadablePage(page)) continue;
     const text = new TextDecoder().decode(files.read(path.join(appDir, page.path)));
     const document = parse(text, { sourceCodeLocationInfo: true });
     const folder = path.posix.dirname(page.path);

@@ -1,11 +1,13 @@
-// Every picture of the app decodes, with its size; the definition's picture fields name
-// pictures, and the splash picture has the size the splash settings say.
+// Every picture of the app decodes, with its size, within the ceilings and not far larger than a
+// phone shows; the definition's picture fields name pictures, and the splash picture has the size
+// the splash settings say.
 import path from 'node:path';
 
+import { largestUsefulPictureSide } from '../ceilings';
 import type { CheckContext } from '../CheckContext';
 import { definitionFile } from '../CheckContext';
 import type { PictureFormat } from '../decodePicture';
-import { decodePicture, pictureFormatOfName } from '../decodePicture';
+import { pictureFormatOfName, readPicture, shrinkFix } from '../decodePicture';
 import type { Problem } from '../Problem';
 import { problemAt } from '../Problem';
 
@@ -32,15 +34,25 @@ export function checkPictures(context: CheckContext): PictureReport {
   for (const file of content.files) {
     const claimed = pictureFormatOfName(file.path);
     if (!claimed) continue;
-    const decoded = decodePicture(files.read(path.join(appDir, file.path)));
+    const decoded = readPicture(files, path.join(appDir, file.path));
     if (!decoded.ok) {
       problems.push({
         severity: 'error',
         file: file.path,
-        message: `The picture cannot be shown: ${decoded.reason}.`,
-        fix: 'Export it again as PNG or JPEG.',
+        message: decoded.tooLarge
+          ? `The picture is too large: ${decoded.reason}.`
+          : `The picture cannot be shown: ${decoded.reason}.`,
+        fix: decoded.tooLarge ? shrinkFix : 'Export it again as PNG or JPEG.',
       });
       continue;
+    }
+    if (Math.max(decoded.width, decoded.height) > largestUsefulPictureSide) {
+      problems.push({
+        severity: 'warning',
+        file: file.path,
+        message: `The picture is ${decoded.width}×${decoded.height}, far larger than any phone shows: it makes the app larger and slower for nothing.`,
+        fix: shrinkFix,
+      });
     }
     pictures.set(file.path, {
       path: file.path,
