@@ -6,6 +6,7 @@ import { warnWithoutAppStoreUrlInStoreBuilds } from './plugins/storeRatingAddres
 import { crashReportPluginOptions } from './plugins/withCrashReportUpload';
 import { displayPath, selectedAppDir } from './tools/appFolder.cjs';
 import { appSettings } from './tools/appSettings.cjs';
+import { htmlText } from './tools/build/htmlText.cjs';
 import { validateFirst } from './tools/validateFirst.cjs';
 
 // Everything that names the app comes from the selected app folder (APP_DIR, or the built-in
@@ -32,12 +33,14 @@ const config: ExpoConfig = {
     supportsTablet: true,
     ...(app.ios.appStoreUrl ? { appStoreUrl: app.ios.appStoreUrl } : {}),
   },
+  // Expo writes the page's name, language and description into its HTML as they are given: they
+  // go in escaped, as the app folder is outside input.
   web: {
     bundler: 'metro',
     output: 'single',
-    name: app.name,
-    lang: app.web.lang,
-    ...(app.web.description ? { description: app.web.description } : {}),
+    name: htmlText(app.name),
+    lang: htmlText(app.web.lang),
+    ...(app.web.description ? { description: htmlText(app.web.description) } : {}),
     favicon: app.favicon,
   },
   plugins: [

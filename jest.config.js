@@ -35,6 +35,9 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/tools/**/*.test.ts'],
       modulePathIgnorePatterns: ['<rootDir>/dist/'],
+      // The build scripts are ES modules (.mjs), taken through Babel as the TypeScript is.
+      moduleFileExtensions: ['ts', 'tsx', 'js', 'mjs', 'cjs', 'json'],
+      transform: { '\\.(mjs|[jt]sx?)$': 'babel-jest' },
     },
   ],
 };

@@ -7,6 +7,7 @@ const path = require('node:path');
 const { IOSConfig, withDangerousMod, withXcodeProject } = require('expo/config-plugins');
 
 const { packagedEntries, selectedAppDir } = require('../tools/appFolder.cjs');
+const { copyPackaged, packagedFiles } = require('../tools/packagedTree.cjs');
 
 /** Packaged paths, relative to the app; the same list the web build serves. */
 const packagedPaths = packagedEntries(selectedAppDir()).map((entry) => entry.path);
@@ -22,20 +23,19 @@ const iosPackagedFolder = 'packaged';
 /** The top folders of the packaged paths: each becomes one folder in the Android assets. */
 const packagedFolders = [...new Set(packagedPaths.map((entry) => entry.split('/')[0]))];
 
-function copyPackaged(destination) {
+/**
+ * Copies the packaged files into the native project. Links are copied as the files they name, and
+ * only those inside the app folder: a link out of it or a loop stops the prebuild, naming it,
+ * before the project's copy is touched.
+ */
+function copyPackagedInto(destination) {
+  const entries = packagedEntries(selectedAppDir());
+  packagedFiles(entries, { requirePresent: true });
   for (const folder of packagedFolders) {
     // Start clean so that files removed from the app do not linger in the native project.
     fs.rmSync(path.join(destination, folder), { recursive: true, force: true });
   }
-  for (const entry of packagedEntries(selectedAppDir())) {
-    if (!fs.existsSync(entry.source)) {
-      throw new Error(`Packaged content ${entry.path} is missing: ${entry.source}`);
-    }
-    const target = path.join(destination, entry.path);
-    fs.mkdirSync(path.dirname(target), { recursive: true });
-    // Links are copied as the files they name: the app carries no link to the builder's disk.
-    fs.cpSync(entry.source, target, { recursive: true, dereference: true });
-  }
+  copyPackaged(entries, destination, { requirePresent: true });
 }
 
 const withAndroidPackagedContent = (config) =>
@@ -43,7 +43,7 @@ const withAndroidPackagedContent = (config) =>
     'android',
     (modConfig) => {
       const { platformProjectRoot } = modConfig.modRequest;
-      copyPackaged(path.join(platformProjectRoot, 'app/src/main/assets'));
+      copyPackagedInto(path.join(platformProjectRoot, 'app/src/main/assets'));
       return modConfig;
     },
   ]);
@@ -56,8 +56,9 @@ const withIosPackagedContent = (config) => {
       const projectName = IOSConfig.XcodeUtils.getProjectName(projectRoot);
       const packaged = path.join(platformProjectRoot, projectName, iosPackagedFolder);
       // The folder is ours alone: nothing but the packaged paths stays in it.
+      packagedFiles(packagedEntries(selectedAppDir()), { requirePresent: true });
       fs.rmSync(packaged, { recursive: true, force: true });
-      copyPackaged(packaged);
+      copyPackagedInto(packaged);
       return modConfig;
     },
   ]);
@@ -100,3 +101,4 @@ const withPackagedContent = (config) => withIosPackagedContent(withAndroidPackag
 module.exports = withPackagedContent;
 module.exports.packagedPaths = packagedPaths;
 module.exports.iosPackagedFolder = iosPackagedFolder;
+module.exports.copyPackagedInto = copyPackagedInto;

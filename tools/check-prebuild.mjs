@@ -29,11 +29,13 @@ import path from 'node:path';
 
 import appFolder from './appFolder.cjs';
 import appSettingsModule from './appSettings.cjs';
+import packagedTree from './packagedTree.cjs';
 import validation from './validateFirst.cjs';
 import { projectRoot } from './webAssets.mjs';
 
 const { displayPath, packagedEntries, selectedAppDir } = appFolder;
 const { appSettings } = appSettingsModule;
+const { packagedFiles } = packagedTree;
 const { validateFirst, validatedEnv } = validation;
 
 const require = createRequire(import.meta.url);
@@ -90,16 +92,12 @@ const missingEntries = (file, entries) => {
 // Left out of the copy: installed modules (linked instead), build output, native projects.
 const skipped = new Set(['node_modules', '.git', 'android', 'ios', 'dist', '.expo', 'e2e-results']);
 
-/** The packaged files: each one's path in the native project and the file it comes from. */
-function packagedFiles(appDir) {
-  const under = (source, relative) =>
-    statSync(source).isDirectory()
-      ? readdirSync(source).flatMap((name) =>
-          under(path.join(source, name), path.join(relative, name)),
-        )
-      : [{ relative, source }];
-  return packagedEntries(appDir).flatMap((entry) => under(entry.source, entry.path));
-}
+/** The packaged files, as the plugin copies them: each one's path in the native project and the file it comes from. */
+const packagedFilesOf = (appDir) =>
+  packagedFiles(packagedEntries(appDir), { requirePresent: true }).map((file) => ({
+    relative: file.path,
+    source: file.source,
+  }));
 
 const digest = (file) => createHash('sha256').update(readFileSync(file)).digest('hex');
 
@@ -236,7 +234,7 @@ export function checkPrebuild({ appDir = selectedAppDir(), log = console.log } =
       problems.push(`A store build without ios.appStoreUrl gave no warning:\n${storeOutput}`);
     }
 
-    const expected = packagedFiles(appDir);
+    const expected = packagedFilesOf(appDir);
 
     const androidAssets = path.join(workDir, 'android/app/src/main/assets');
     for (const file of missingOrChanged(androidAssets, expected)) {

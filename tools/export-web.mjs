@@ -1,25 +1,47 @@
 // Builds the web export into dist/ and adds the packaged files, which the bundler does not see.
+// The export is built beside its folder and put in its place at the end: a step that fails
+// leaves the last export as it was, never half of a new one.
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, rmSync } from 'node:fs';
+import { renameSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 import appFolder from './appFolder.cjs';
 import { addLaunchScreen } from './build/launchScreen.mjs';
 import { preloadFonts } from './build/preloadFonts.mjs';
+import packagedTree from './packagedTree.cjs';
 import validation from './validateFirst.cjs';
 import { projectRoot } from './webAssets.mjs';
 
-const { packagedEntries, selectedAppDir } = appFolder;
+const { displayPath, packagedEntries, selectedAppDir } = appFolder;
+const { copyPackaged, packagedFiles, PackagedContentError } = packagedTree;
 const { validateFirst, validatedEnv } = validation;
 const appDir = selectedAppDir();
 if (!validateFirst(appDir)) process.exit(1);
 
+/** Stops the export on packaged files no build may copy, naming each; rethrows anything else. */
+function stopOnPackagedFault(error) {
+  if (!(error instanceof PackagedContentError)) throw error;
+  console.error(
+    `${error.message}\n\nNothing was exported. \`npm run validate -- ${displayPath(appDir)}\` lists these with any other fault.`,
+  );
+  process.exit(1);
+}
+
+// Links out of the app folder and loops stop the export before the bundler starts.
+const entries = packagedEntries(appDir);
+try {
+  packagedFiles(entries);
+} catch (error) {
+  stopOnPackagedFault(error);
+}
+
 // WEB_EXPORT_DIR lets runs side by side keep their own exports.
 const outDir = path.resolve(projectRoot, process.env.WEB_EXPORT_DIR ?? 'dist');
-rmSync(outDir, { recursive: true, force: true });
+const buildDir = `${outDir}.partial-${process.pid}`;
+rmSync(buildDir, { recursive: true, force: true });
 
 // Further arguments go to the export, e.g. --source-maps for the benchmark.
-const exportArgs = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
+const exportArgs = ['expo', 'export', '--platform', 'web', '--output-dir', buildDir];
 const result = spawnSync('npx', [...exportArgs, ...process.argv.slice(2)], {
   cwd: projectRoot,
   stdio: 'inherit',
@@ -33,13 +55,19 @@ const result = spawnSync('npx', [...exportArgs, ...process.argv.slice(2)], {
     EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
   },
 });
-if (result.status !== 0) process.exit(result.status ?? 1);
-preloadFonts(outDir);
-
-for (const entry of packagedEntries(appDir)) {
-  if (!existsSync(entry.source)) continue;
-  cpSync(entry.source, path.join(outDir, entry.path), { recursive: true, dereference: true });
+if (result.status !== 0) {
+  rmSync(buildDir, { recursive: true, force: true });
+  process.exit(result.status ?? 1);
 }
-// After the packaged files: the launch screen uses their copy of its picture when there is one.
-addLaunchScreen(outDir, appDir);
+try {
+  preloadFonts(buildDir);
+  copyPackaged(entries, buildDir);
+  // After the packaged files: the launch screen uses their copy of its picture when there is one.
+  addLaunchScreen(buildDir, appDir);
+} catch (error) {
+  rmSync(buildDir, { recursive: true, force: true });
+  stopOnPackagedFault(error);
+}
+rmSync(outDir, { recursive: true, force: true });
+renameSync(buildDir, outDir);
 console.log(`Web export ready in ${path.relative(projectRoot, outDir) || '.'}/`);

@@ -173,12 +173,11 @@ class PackagedContentError extends Error {
 }
 
 /**
- * Copies the packaged entries (appFolder's packagedEntries, each with the folder its links must
- * stay in) into `destination`, links as the files they name. Everything is listed before anything
- * is written: on a fault it throws a PackagedContentError and leaves `destination` as it was.
- * Entries whose source is missing are skipped unless `requirePresent`. Returns the files copied.
+ * The files of the packaged entries (appFolder's packagedEntries, each with the folder its links
+ * must stay in); throws a PackagedContentError naming every fault. Entries whose source is
+ * missing are left out, or refused with `requirePresent`.
  */
-function copyPackaged(entries, destination, { requirePresent = false } = {}) {
+function packagedFiles(entries, { requirePresent = false } = {}) {
   const listed = entries.map((entry) => ({
     entry,
     ...listPackaged(entry.source, entry.path, entry.within),
@@ -193,7 +192,16 @@ function copyPackaged(entries, destination, { requirePresent = false } = {}) {
   }
   const faults = listed.flatMap(({ faults: found }) => found);
   if (faults.length > 0) throw new PackagedContentError(faults);
-  const copied = listed.flatMap(({ files }) => files);
+  return listed.flatMap(({ files }) => files);
+}
+
+/**
+ * Copies the packaged entries into `destination`, links as the files they name. Everything is
+ * listed before anything is written: on a fault `destination` is left as it was. Returns the
+ * files copied.
+ */
+function copyPackaged(entries, destination, options) {
+  const copied = packagedFiles(entries, options);
   for (const file of copied) {
     const target = path.join(destination, ...file.path.split('/'));
     fs.mkdirSync(path.dirname(target), { recursive: true });
@@ -209,5 +217,6 @@ module.exports = {
   listPackaged,
   packagedFaultText,
   PackagedContentError,
+  packagedFiles,
   copyPackaged,
 };

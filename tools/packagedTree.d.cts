@@ -53,8 +53,17 @@ export function packagedFaultText(fault: PackagedFault): { message: string; fix:
 export class PackagedContentError extends Error {
   readonly faults: PackagedFault[];
 }
+export interface PackagedEntry {
+  readonly path: string;
+  readonly source: string;
+  readonly within: string;
+}
+export function packagedFiles(
+  entries: readonly PackagedEntry[],
+  options?: { requirePresent?: boolean },
+): PackagedFile[];
 export function copyPackaged(
-  entries: readonly { path: string; source: string; within: string }[],
+  entries: readonly PackagedEntry[],
   destination: string,
   options?: { requirePresent?: boolean },
 ): PackagedFile[];

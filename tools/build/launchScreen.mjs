@@ -7,24 +7,28 @@ import path from 'node:path';
 
 import appSettings from '../appSettings.cjs';
 
+import htmlEscaping from './htmlText.cjs';
+
+const { htmlText } = htmlEscaping;
+
 /** The element's id, which the app's web launch screen looks for. */
 export const launchScreenId = 'launch-screen';
 
 const fits = { cover: 'cover', contain: 'contain', native: 'none' };
 const scriptsRun = 'scripts-run';
 
-const escapeAttribute = (text) =>
-  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
-
 /** `html` with the launch screen placed first in its body. */
 export function withLaunchScreen(html, { address, resizeMode, backgroundColor, imageWidth }) {
   const fit = fits[resizeMode] ?? 'cover';
-  const width = fit === 'contain' && imageWidth ? `max-width:${imageWidth}px;` : '';
+  const width =
+    fit === 'contain' && Number.isFinite(imageWidth) && imageWidth > 0
+      ? `max-width:${imageWidth}px;`
+      : '';
   const background = /^#[0-9a-fA-F]{6}$/.test(backgroundColor ?? '') ? backgroundColor : '#000000';
   const screen =
     `<div id="${launchScreenId}" aria-hidden="true" style="position:fixed;inset:0;z-index:1;` +
     `align-items:center;justify-content:center;background:${background}">` +
-    `<img src="${escapeAttribute(encodeURI(address))}" alt="" fetchpriority="high" ` +
+    `<img src="${htmlText(encodeURI(address))}" alt="" fetchpriority="high" ` +
     `style="width:100%;height:100%;${width}object-fit:${fit}"></div>`;
   // Shown only where scripts run: without them nothing would take it down, and the page's
   // notice must show. The class is set by the page's first line of script, before its body.
