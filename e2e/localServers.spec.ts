@@ -1,6 +1,7 @@
 // The three local servers against requests no browser sends: each is answered 400 or 413, and the
-// server goes on answering the next one.
-import { mkdtempSync, writeFileSync } from 'node:fs';
+// server goes on answering the next one; against floods, which they keep only the latest of; and
+// the preview against links in its folder that lead out of it.
+import { mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
@@ -10,7 +11,11 @@ import { gzipSync } from 'node:zlib';
 import { expect, test } from '@playwright/test';
 
 import { builtInApp, startAnalyticsServer } from '../tools/analytics-server.mjs';
-import { maxEnvelopeBytes, startCrashReportSink } from '../tools/crash-report-sink.mjs';
+import {
+  maxEnvelopeBytes,
+  maxEnvelopeDepth,
+  startCrashReportSink,
+} from '../tools/crash-report-sink.mjs';
 import { startPreview } from '../tools/preview.mjs';
 
 /** A request as raw bytes: what reaches the server is exactly what is written. */
@@ -94,8 +99,16 @@ const ping = `/v3/ping/?_v=3&a=${builtInApp.appUuid}&l=1&f=0&_cb=1700000000000`;
 test.describe('the preview server', () => {
   let server: Server;
   test.beforeAll(async () => {
-    const root = mkdtempSync(path.join(os.tmpdir(), 'preview-'));
+    const base = mkdtempSync(path.join(os.tmpdir(), 'preview-'));
+    const root = path.join(base, 'export');
+    const outside = path.join(base, 'outside');
+    mkdirSync(root);
+    mkdirSync(outside);
     writeFileSync(path.join(root, 'index.html'), '<!doctype html><title>App</title>');
+    writeFileSync(path.join(outside, 'secret.txt'), 'not for the browser');
+    symlinkSync(path.join(outside, 'secret.txt'), path.join(root, 'leak.txt'));
+    symlinkSync(outside, path.join(root, 'leak'));
+    symlinkSync('index.html', path.join(root, 'page.html'));
     server = await startPreview({ port: 0, root });
   });
   test.afterAll(() => new Promise<void>((done) => server.close(() => done())));
@@ -110,6 +123,19 @@ test.describe('the preview server', () => {
       expect(await send(portOf(server), request)).toBe(status);
       const page = await fetch(`http://127.0.0.1:${portOf(server)}/about`);
       expect(page.status).toBe(200);
+    });
+  }
+
+  for (const [target, status] of [
+    ['/leak.txt', 404],
+    ['/leak/secret.txt', 404],
+    ['/%6Ceak/secret.txt', 404],
+    ['/page.html', 200],
+  ] as const) {
+    test(`a link in the export folder, ${target}: ${status} by where it really leads`, async () => {
+      const answer = await fetch(`http://127.0.0.1:${portOf(server)}${target}`);
+      expect(answer.status).toBe(status);
+      expect(await answer.text()).not.toContain('not for the browser');
     });
   }
 });
@@ -137,6 +163,32 @@ test.describe('the analytics stand-in', () => {
       expect(answer.status).toBe(200);
     });
   }
+
+  test('a flood of long pings: the latest are kept, and the listing says how many came', async () => {
+    const small = await startAnalyticsServer({
+      port: 0,
+      quiet: true,
+      window: { maxItems: 5, maxBytes: 40_000 },
+    });
+    try {
+      const long = (index: number) => `${ping.replace('_cb=1700000000000', `_cb=${index}`)}`;
+      for (let index = 0; index < 8; index++) await fetch(`${small.url}${long(index)}`);
+      // Each long one counts three times its length: two of them fill the window's bytes.
+      await fetch(`${small.url}${ping}&pad=${'x'.repeat(8000)}`);
+      await fetch(`${small.url}${ping}&pad=${'y'.repeat(8000)}`);
+      const listing = await fetch(`${small.url}/__requests`);
+      const listed = (await listing.json()) as { url: string }[];
+      expect(listed.map((request) => request.url.slice(-1))).toEqual(['y']);
+      expect(listing.headers.get('x-items-received')).toBe('10');
+      expect(listing.headers.get('x-items-kept')).toBe('1');
+      expect(listing.headers.get('x-items-window')).toBe(
+        'the latest 5 items, at most 40000 bytes of them',
+      );
+      expect(small.requests).toEqual(listed);
+    } finally {
+      await small.close();
+    }
+  });
 
   test('a query it cannot read is listed with what was wrong', async () => {
     await send(portOf(analytics.server), { head: `GET ${ping}%ZZ HTTP/1.1\nHost: x\n` });
@@ -208,6 +260,39 @@ test.describe('the crash-report sink', () => {
       expect(sink.events).toEqual([{ message: 'after' }]);
     });
   }
+
+  test(`an envelope nested past ${maxEnvelopeDepth} levels is refused, and the events stay listed`, async () => {
+    const deep = `{"event_id":"1"}\n{"type":"event"}\n${'['.repeat(500_000)}${']'.repeat(500_000)}\n`;
+    expect(await send(portOf(sink.server), post(Buffer.from(deep)))).toBe(400);
+    expect(await send(portOf(sink.server), post(Buffer.from(envelope('after'))))).toBe(200);
+    const listing = await fetch(`http://127.0.0.1:${portOf(sink.server)}/__events`);
+    expect(await listing.json()).toEqual([{ message: 'after' }]);
+  });
+
+  test('a flood of large events: the latest are kept, and the listing says how many came', async () => {
+    const small = await startCrashReportSink({
+      port: 0,
+      window: { maxItems: 3, maxBytes: 150_000 },
+    });
+    try {
+      const port = portOf(small.server);
+      for (const message of ['a', 'b', 'c', 'd', 'e']) {
+        expect(await send(port, post(Buffer.from(envelope(message))))).toBe(200);
+      }
+      expect(small.events).toEqual([{ message: 'c' }, { message: 'd' }, { message: 'e' }]);
+      // Two events of 100 KB do not fit in its 150 KB together: the newer is kept alone.
+      for (const message of ['f'.repeat(100_000), 'g'.repeat(100_000)]) {
+        expect(await send(port, post(Buffer.from(envelope(message))))).toBe(200);
+      }
+      const listing = await fetch(`http://127.0.0.1:${port}/__events`);
+      const listed = (await listing.json()) as { message: string }[];
+      expect(listed.map((event) => event.message.slice(0, 1))).toEqual(['g']);
+      expect(listing.headers.get('x-items-received')).toBe('7');
+      expect(listing.headers.get('x-items-kept')).toBe('1');
+    } finally {
+      await new Promise<void>((done) => small.server.close(() => done()));
+    }
+  });
 
   test('a gzip envelope within the limit is recorded', async () => {
     const body = gzipSync(Buffer.from(envelope('packed')));

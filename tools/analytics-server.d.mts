@@ -54,4 +54,9 @@ export function startAnalyticsServer(options?: {
   appKey?: string;
   /** Prints nothing (tests). */
   quiet?: boolean;
+  /** How many requests, and bytes of them, are kept (`requestWindow` unless told). */
+  window?: { readonly maxItems: number; readonly maxBytes: number };
 }): Promise<AnalyticsServer>;
+
+/** The requests kept for the listing: the latest, at most so many and so many bytes. */
+export const requestWindow: { readonly maxItems: number; readonly maxBytes: number };

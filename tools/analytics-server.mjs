@@ -1,10 +1,13 @@
 // A stand-in for the analytics server, for development and browser tests. It answers pings with
 // the remote settings it was started with, checks every request's parameters and every event's
-// signature against the app key, prints each request on one line and lists them at GET /__requests.
+// signature against the app key, prints each request on one line and lists the latest of them at
+// GET /__requests.
 import { createHmac } from 'node:crypto';
 import http from 'node:http';
 import { pathToFileURL } from 'node:url';
 
+import commandLine from './commandLine.cjs';
+import { recentWindow } from './recentWindow.mjs';
 import { guarded, hasBody, refuse, requestUrl } from './requestLimits.mjs';
 
 /** The built-in app's identifier and key at the analytics server. */
@@ -12,6 +15,9 @@ export const builtInApp = {
   appUuid: '3b8e2f14-6d2a-4f0b-9c51-7e4a2d9b0c36',
   appKey: '9c4e1a7b',
 };
+
+/** The requests kept for the listing: the latest, the oldest dropped first. */
+export const requestWindow = { maxItems: 1000, maxBytes: 32 * 1024 * 1024 };
 
 const pingKeys = ['_v', 'a', 'l', 'f', '_cb'];
 const eventKeys = ['_v', 'a', 'n', 'e', 't', '_s'];
@@ -67,7 +73,7 @@ function problemsOf(kind, parameters, app) {
 /**
  * Starts the stand-in on loopback. `settings` is the ping's JSON answer (null: answer with an
  * empty body, which is not JSON). Resolves with the server, its address, the recorded requests
- * and a way to change the settings.
+ * (the latest, by `window`) and a way to change the settings.
  */
 export function startAnalyticsServer({
   port = 8790,
@@ -75,9 +81,11 @@ export function startAnalyticsServer({
   appUuid = builtInApp.appUuid,
   appKey = builtInApp.appKey,
   quiet = false,
+  window: limits = requestWindow,
 } = {}) {
   const app = { appUuid, appKey };
-  const requests = [];
+  const window = recentWindow(limits);
+  const requests = window.items;
   let current = settings;
   const log = (line) => {
     if (!quiet) console.log(line);
@@ -101,7 +109,7 @@ export function startAnalyticsServer({
       return;
     }
     if (req.method === 'GET' && url.pathname === '/__requests') {
-      res.writeHead(200, { ...cors, 'Content-Type': 'application/json' });
+      res.writeHead(200, { ...cors, ...window.headers(), 'Content-Type': 'application/json' });
       res.end(JSON.stringify(requests));
       return;
     }
@@ -124,15 +132,19 @@ export function startAnalyticsServer({
       problems = [`unreadable query (${error.message})`];
       status = 400;
     }
-    requests.push({
-      kind,
-      url: req.url,
-      parameters,
-      query: Object.fromEntries(parameters),
-      status,
-      problems,
-      receivedAt: Date.now(),
-    });
+    // The target is held three times over: as sent, and split into parameters and query.
+    window.add(
+      {
+        kind,
+        url: req.url,
+        parameters,
+        query: Object.fromEntries(parameters),
+        status,
+        problems,
+        receivedAt: Date.now(),
+      },
+      3 * (req.url?.length ?? 0) + problems.join('').length,
+    );
     log(
       `analytics ${kind} ${req.url} -> ${status}${problems.length ? ` (${problems.join('; ')})` : ''}`,
     );
@@ -165,72 +177,81 @@ export function startAnalyticsServer({
   });
 }
 
-const usage = `Usage: node tools/analytics-server.mjs [options]
-  --port N                 port on 127.0.0.1 (8790)
+const usage = `Usage: npm run analytics-server [-- options]
+  Answers pings and events as the analytics server does, and lists the latest requests (up to
+  ${requestWindow.maxItems}) at /__requests.
+  --port N                 port on 127.0.0.1 (8790; 0 picks a free one)
   --is-enabled true|false  "isEnabled" of the ping answer
   --interstitial-delay MS  "interstitialDelay"
   --splash-delay-min MS    "splashDelayMin"
   --splash-delay-max MS    "splashDelayMax"
-  --settings JSON          the whole ping answer, as JSON text
+  --settings JSON          the whole ping answer, as JSON text (the options above go over it)
   --app-uuid UUID          the app expected in every request (the built-in app's)
   --app-key KEY            the key events are signed with (the built-in app's)`;
 
-/** Reads the command line's options into the start function's options. */
-export function parseArguments(argv) {
-  const options = { settings: {} };
-  const number = (name, text) => {
-    if (!/^-?\d+$/.test(text ?? '')) throw new Error(`${name} needs an integer, got "${text}"`);
-    return Number(text);
-  };
-  for (let index = 0; index < argv.length; index++) {
-    const name = argv[index];
-    const value = argv[index + 1];
-    index++;
-    switch (name) {
-      case '--port':
-        options.port = number(name, value);
-        break;
-      case '--is-enabled':
-        if (value !== 'true' && value !== 'false') throw new Error(`${name} needs true or false`);
-        options.settings.isEnabled = value === 'true';
-        break;
-      case '--interstitial-delay':
-        options.settings.interstitialDelay = number(name, value);
-        break;
-      case '--splash-delay-min':
-        options.settings.splashDelayMin = number(name, value);
-        break;
-      case '--splash-delay-max':
-        options.settings.splashDelayMax = number(name, value);
-        break;
-      case '--settings':
-        options.settings = { ...options.settings, ...JSON.parse(value ?? '') };
-        break;
-      case '--app-uuid':
-        options.appUuid = value;
-        break;
-      case '--app-key':
-        options.appKey = value;
-        break;
-      default:
-        throw new Error(`Unknown option ${name}`);
+const commandOptions = {
+  port: { type: 'string' },
+  'is-enabled': { type: 'string' },
+  'interstitial-delay': { type: 'string' },
+  'splash-delay-min': { type: 'string' },
+  'splash-delay-max': { type: 'string' },
+  settings: { type: 'string' },
+  'app-uuid': { type: 'string' },
+  'app-key': { type: 'string' },
+};
+
+/** The start function's options from the command line's values; throws a CommandLineError. */
+function optionsFrom(values) {
+  const { CommandLineError, integerValue, portValue } = commandLine;
+  const settings = {};
+  if (values.settings !== undefined) {
+    let given;
+    try {
+      given = JSON.parse(values.settings);
+    } catch (error) {
+      throw new CommandLineError(`--settings needs JSON text: ${error.message}`);
     }
+    if (typeof given !== 'object' || given === null || Array.isArray(given)) {
+      throw new CommandLineError('--settings needs a JSON object, such as {"isEnabled": true}');
+    }
+    Object.assign(settings, given);
   }
-  return options;
+  // The single settings go over the whole answer.
+  const enabled = values['is-enabled'];
+  if (enabled !== undefined) {
+    if (enabled !== 'true' && enabled !== 'false') {
+      throw new CommandLineError(`--is-enabled needs true or false, got "${enabled}"`);
+    }
+    settings.isEnabled = enabled === 'true';
+  }
+  for (const [flag, key] of [
+    ['interstitial-delay', 'interstitialDelay'],
+    ['splash-delay-min', 'splashDelayMin'],
+    ['splash-delay-max', 'splashDelayMax'],
+  ]) {
+    if (values[flag] !== undefined) settings[key] = integerValue(`--${flag}`, values[flag]);
+  }
+  return {
+    ...(values.port !== undefined ? { port: portValue(values.port) } : {}),
+    settings,
+    ...(values['app-uuid'] !== undefined ? { appUuid: values['app-uuid'] } : {}),
+    ...(values['app-key'] !== undefined ? { appKey: values['app-key'] } : {}),
+  };
+}
+
+/** Reads the command line's options into the start function's options; throws on a bad line. */
+export function parseArguments(argv) {
+  return optionsFrom(commandLine.parseCommandLine(argv, { options: commandOptions }).values);
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  let options;
-  try {
-    options = parseArguments(process.argv.slice(2));
-  } catch (error) {
-    console.error(`${error.message}\n${usage}`);
-    process.exit(2);
-  }
+  const { checkedValues, readCommandLine, serveOrExplain } = commandLine;
+  const { values } = readCommandLine(usage, { options: commandOptions });
+  const options = checkedValues(usage, () => optionsFrom(values));
   // No top-level await: the browser tests load this module through require().
-  startAnalyticsServer(options).then(({ url }) =>
+  serveOrExplain(startAnalyticsServer(options), options.port ?? 8790, ({ url }) =>
     console.log(
-      `Analytics stand-in on ${url}/ answering pings with ${JSON.stringify(options.settings)}`,
+      `Analytics stand-in on ${url}/ answering pings with ${JSON.stringify(options.settings)}; the latest ${requestWindow.maxItems} requests are listed at /__requests`,
     ),
   );
 }

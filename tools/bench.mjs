@@ -21,6 +21,7 @@ import { lighthouse } from './bench/lighthouse.mjs';
 import { quietRun } from './bench/quietRun.mjs';
 import { makeFloorProject, makeStaticSite } from './bench/references.mjs';
 import { bundleByPackage } from './bench/sourceMapSizes.mjs';
+import commandLine from './commandLine.cjs';
 import { findChromium } from './findChromium.mjs';
 import { budgets, sum } from './firstLoad.mjs';
 import { startPreview } from './preview.mjs';
@@ -47,11 +48,16 @@ const budget = {
   bestPractices: 95,
 };
 
-const args = process.argv.slice(2);
-const reuseAt = args.indexOf('--reuse');
-const work =
-  reuseAt >= 0 ? path.resolve(args[reuseAt + 1]) : mkdtempSync(path.join(os.tmpdir(), 'bench-'));
-const keep = reuseAt >= 0 || args.includes('--keep');
+const usage = `Usage: npm run bench [-- --keep | --reuse DIR]
+  Builds the app, the floor and a static page, measures them in one Chromium run, prints ratios.
+  --keep        keep the temporary folder of the builds (its path is printed)
+  --reuse DIR   measure the builds kept in DIR again`;
+const { values } = commandLine.readCommandLine(usage, {
+  options: { keep: { type: 'boolean' }, reuse: { type: 'string' } },
+});
+const reuse = values.reuse === undefined ? undefined : path.resolve(values.reuse);
+const work = reuse ?? mkdtempSync(path.join(os.tmpdir(), 'bench-'));
+const keep = reuse !== undefined || values.keep === true;
 const dirs = {
   floorProject: path.join(work, 'floor-project'),
   appWeb: path.join(work, 'app-web'),
@@ -322,7 +328,7 @@ if (!chromePath) {
 }
 let allMet = false;
 try {
-  if (reuseAt < 0) await build();
+  if (reuse === undefined) await build();
   allMet = report(await measure(chromePath));
 } catch (error) {
   console.error(error.message);

@@ -10,6 +10,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import commandLine from './commandLine.cjs';
 import { projectRoot } from './webAssets.mjs';
 
 const platforms = ['android', 'ios'];
@@ -55,6 +56,9 @@ export function checkDebugIds() {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
+  commandLine.readCommandLine(
+    "Usage: npm run check:debug-ids\n  Exports the phones' release bundles and checks that each carries its source map's debug id.",
+  );
   const started = Date.now();
   const problems = checkDebugIds();
   for (const problem of problems) console.error(problem);

@@ -29,6 +29,7 @@ import path from 'node:path';
 
 import appFolder from './appFolder.cjs';
 import appSettingsModule from './appSettings.cjs';
+import commandLine from './commandLine.cjs';
 import packagedTree from './packagedTree.cjs';
 import validation from './validateFirst.cjs';
 import { projectRoot } from './webAssets.mjs';
@@ -309,8 +310,12 @@ export function checkPrebuild({ appDir = selectedAppDir(), log = console.log } =
   }
 }
 
+const usage = `Usage: npm run check:prebuild [-- <app folder>]
+  Prebuilds the Android and iOS projects in a scratch folder and checks what landed in them.
+  Without a folder, checks APP_DIR's app, or the built-in one.`;
+
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const chosen = process.argv[2];
+  const [chosen] = commandLine.readCommandLine(usage, { positionals: 1 }).positionals;
   const appDir = chosen
     ? path.resolve(process.env.INIT_CWD ?? process.cwd(), chosen)
     : selectedAppDir();

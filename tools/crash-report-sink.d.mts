@@ -24,11 +24,19 @@ export interface SinkEvent {
 /** The largest envelope the sink takes, posted and unpacked alike. */
 export const maxEnvelopeBytes: number;
 
+/** How deep an envelope's JSON may nest. */
+export const maxEnvelopeDepth: number;
+
+/** The events kept for the listing: the latest, at most so many and so many bytes. */
+export const eventWindow: { readonly maxItems: number; readonly maxBytes: number };
+
 export function parseEnvelope(text: string): {
   header: unknown;
-  items: { header: { type?: string }; payload: unknown }[];
+  items: { header: { type?: string }; payload: unknown; bytes: number }[];
 };
 
 export function startCrashReportSink(options?: {
   port?: number;
+  /** How many events, and bytes of them, are kept (`eventWindow` unless told). */
+  window?: { readonly maxItems: number; readonly maxBytes: number };
 }): Promise<{ server: Server; events: SinkEvent[] }>;

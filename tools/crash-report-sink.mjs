@@ -1,10 +1,13 @@
-// A stand-in for the crash-report service: records every envelope posted to it, and lists the
-// events it got at GET /__events, for browser tests and for looking at reports during development.
+// A stand-in for the crash-report service: records the envelopes posted to it, and lists the
+// latest events it got at GET /__events, for browser tests and for looking at reports during
+// development.
 import http from 'node:http';
 import { pathToFileURL } from 'node:url';
 import { gunzipSync } from 'node:zlib';
 
-import { guarded, readBody, refuse } from './requestLimits.mjs';
+import commandLine from './commandLine.cjs';
+import { recentWindow } from './recentWindow.mjs';
+import { guarded, nestsDeeperThan, readBody, refuse } from './requestLimits.mjs';
 
 /**
  * The largest envelope taken, posted and unpacked alike: the crash-report service itself refuses
@@ -12,21 +15,42 @@ import { guarded, readBody, refuse } from './requestLimits.mjs';
  */
 export const maxEnvelopeBytes = 1024 * 1024;
 
-/** The items of an envelope: a header line, then pairs of an item header and its payload. */
+/** How deep an envelope's JSON may nest: the client's events take about ten levels. */
+export const maxEnvelopeDepth = 64;
+
+/** The events kept for the listing: the latest, the oldest dropped first. */
+export const eventWindow = { maxItems: 1000, maxBytes: 32 * 1024 * 1024 };
+
+/** One line of JSON, refused past the nesting ceiling, which the listing could not write out. */
+function jsonLine(line) {
+  const value = JSON.parse(line);
+  if (nestsDeeperThan(line, maxEnvelopeDepth)) {
+    throw new Error(`a line nests deeper than ${maxEnvelopeDepth} levels`);
+  }
+  return value;
+}
+
+/**
+ * The items of an envelope: a header line, then pairs of an item header and its payload, with
+ * the payload's size in bytes. Throws on a header that is not JSON, and on JSON that nests past
+ * `maxEnvelopeDepth`.
+ */
 export function parseEnvelope(text) {
   const lines = text.split('\n');
-  const header = JSON.parse(lines[0] || '{}');
+  const header = jsonLine(lines[0] || '{}');
   const items = [];
   for (let index = 1; index + 1 < lines.length; index += 2) {
     if (!lines[index]) continue;
-    const itemHeader = JSON.parse(lines[index]);
-    let payload = lines[index + 1];
+    const itemHeader = jsonLine(lines[index]);
+    const line = lines[index + 1];
+    let payload = line;
     try {
-      payload = JSON.parse(payload);
+      payload = JSON.parse(line);
     } catch {
       // Attachments and the like stay as text.
     }
-    items.push({ header: itemHeader, payload });
+    if (payload !== line) payload = jsonLine(line);
+    items.push({ header: itemHeader, payload, bytes: Buffer.byteLength(line) });
   }
   return { header, items };
 }
@@ -37,12 +61,16 @@ const cors = {
   'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
 };
 
-/** Starts the sink; resolves with the server and the list of events it has recorded. */
-export function startCrashReportSink({ port = 8791 } = {}) {
-  const events = [];
+/**
+ * Starts the sink; resolves with the server and the list of events it has recorded (the latest
+ * of them, by `window`).
+ */
+export function startCrashReportSink({ port = 8791, window: limits = eventWindow } = {}) {
+  const window = recentWindow(limits);
+  const events = window.items;
   const record = (body) => {
     for (const item of parseEnvelope(body.toString('utf8')).items) {
-      if (item.header.type === 'event') events.push(item.payload);
+      if (item.header.type === 'event') window.add(item.payload, item.bytes);
     }
   };
   const receive = async (req, res) => {
@@ -69,7 +97,7 @@ export function startCrashReportSink({ port = 8791 } = {}) {
       return;
     }
     if (req.method === 'GET' && req.url?.startsWith('/__events')) {
-      res.writeHead(200, { ...cors, 'Content-Type': 'application/json' });
+      res.writeHead(200, { ...cors, ...window.headers(), 'Content-Type': 'application/json' });
       res.end(JSON.stringify(events));
       return;
     }
@@ -87,10 +115,18 @@ export function startCrashReportSink({ port = 8791 } = {}) {
   });
 }
 
+const usage = `Usage: npm run crash-report-sink [-- --port N]
+  Records the crash reports posted to it and lists the latest events at /__events.
+  --port N   port on 127.0.0.1 (8791; 0 picks a free one)`;
+
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const portArg = process.argv.indexOf('--port');
+  const { readCommandLine, checkedValues, portValue, serveOrExplain } = commandLine;
+  const { values } = readCommandLine(usage, { options: { port: { type: 'string' } } });
+  const port = checkedValues(usage, () => portValue(values.port, 8791));
   // No top-level await: the browser tests load this module through require().
-  startCrashReportSink({ port: portArg > 0 ? Number(process.argv[portArg + 1]) : 8791 }).then(
-    ({ server }) => console.log(`Crash-report sink on http://127.0.0.1:${server.address().port}/`),
+  serveOrExplain(startCrashReportSink({ port }), port, ({ server }) =>
+    console.log(
+      `Crash-report sink on http://127.0.0.1:${server.address().port}/, listing ${recentWindow(eventWindow).describe()} events at /__events`,
+    ),
   );
 }

@@ -8,6 +8,7 @@ import path from 'node:path';
 import appFolder from './appFolder.cjs';
 import { addLaunchScreen } from './build/launchScreen.mjs';
 import { preloadFonts } from './build/preloadFonts.mjs';
+import commandLine from './commandLine.cjs';
 import packagedTree from './packagedTree.cjs';
 import validation from './validateFirst.cjs';
 import { projectRoot } from './webAssets.mjs';
@@ -15,6 +16,12 @@ import { projectRoot } from './webAssets.mjs';
 const { displayPath, packagedEntries, selectedAppDir } = appFolder;
 const { copyPackaged, packagedFiles, PackagedContentError } = packagedTree;
 const { validateFirst, validatedEnv } = validation;
+
+const usage = `Usage: npm run export:web [-- options of \`expo export\`]
+  Builds the selected app's web export (APP_DIR, or the built-in one) into WEB_EXPORT_DIR, else
+  dist/. Further options go to \`expo export\`, for example --source-maps.`;
+const { rest: exportOptions } = commandLine.readCommandLine(usage, { passThrough: true });
+
 const appDir = selectedAppDir();
 if (!validateFirst(appDir)) process.exit(1);
 
@@ -42,7 +49,7 @@ rmSync(buildDir, { recursive: true, force: true });
 
 // Further arguments go to the export, e.g. --source-maps for the benchmark.
 const exportArgs = ['expo', 'export', '--platform', 'web', '--output-dir', buildDir];
-const result = spawnSync('npx', [...exportArgs, ...process.argv.slice(2)], {
+const result = spawnSync('npx', [...exportArgs, ...exportOptions], {
   cwd: projectRoot,
   stdio: 'inherit',
   env: {

@@ -11,6 +11,7 @@ import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
+import commandLine from './commandLine.cjs';
 import { dish, darker, garnish, lighter, randomSource, table } from './content/art.mjs';
 import {
   definitionAssetLiterals,
@@ -291,6 +292,9 @@ async function main() {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
+  commandLine.readCommandLine(
+    "Usage: node tools/generate-images.mjs\n  Renders the built-in app's pictures into its downloaded_assets/ (Chromium from CHROMIUM_PATH or PATH).",
+  );
   main().catch((error) => {
     console.error(error);
     process.exit(1);

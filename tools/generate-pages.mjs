@@ -6,6 +6,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import commandLine from './commandLine.cjs';
 import { assetsRoot, recipePages } from './content/catalogue.mjs';
 
 const appName = 'مطبخ العائلة';
@@ -172,4 +173,9 @@ function main() {
   console.log(`Wrote ${pages.length} recipe pages to ${path.relative(process.cwd(), assetsRoot)}/`);
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) main();
+if (import.meta.url === `file://${process.argv[1]}`) {
+  commandLine.readCommandLine(
+    "Usage: node tools/generate-pages.mjs\n  Writes the built-in app's recipe pages from the recipe data in tools/content/.",
+  );
+  main();
+}

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { format, resolveConfig } from 'prettier';
 
 import { projectRoot } from './appFolder.cjs';
+import { readCommandLine } from './commandLine.cjs';
 import { jsonSchemaOf, publishedSchemas } from './schema/publishedSchemas';
 
 async function main(): Promise<void> {
@@ -21,6 +22,9 @@ async function main(): Promise<void> {
   }
 }
 
+readCommandLine(
+  'Usage: npm run schema\n  Writes the published JSON Schemas (schema/) from the zod schemas.',
+);
 main().catch((error: unknown) => {
   process.stderr.write(
     `Could not write the schemas: ${error instanceof Error ? error.message : String(error)}\n`,

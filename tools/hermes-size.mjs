@@ -12,14 +12,30 @@ import path from 'node:path';
 
 import { androidBundles, exportAndroid, hermesBytes } from './bench/androidExport.mjs';
 import { bundleByPackage, packageOf } from './bench/sourceMapSizes.mjs';
+import commandLine from './commandLine.cjs';
 import { projectRoot } from './webAssets.mjs';
 
-const args = process.argv.slice(2);
-const valuesOf = (flag) => args.flatMap((arg, at) => (arg === flag ? [args[at + 1]] : []));
-const reuse = valuesOf('--reuse')[0];
-const keep = reuse !== undefined || args.includes('--keep');
-const top = Number(valuesOf('--top')[0] ?? 25);
-const packages = valuesOf('--package');
+const usage = `Usage: npm run hermes-size [-- options]
+  Exports the app for Android and prints the Hermes bytecode's size and the JS by package.
+  --keep           keep the temporary folder (its path is printed)
+  --reuse DIR      read the exports kept in DIR again
+  --package NAME   also list the files of this package (may be given again)
+  --top N          how many packages and files to list (25)`;
+const { checkedValues, integerValue, readCommandLine } = commandLine;
+const { values } = readCommandLine(usage, {
+  options: {
+    keep: { type: 'boolean' },
+    reuse: { type: 'string' },
+    package: { type: 'string', multiple: true },
+    top: { type: 'string' },
+  },
+});
+const reuse = values.reuse;
+const keep = reuse !== undefined || values.keep === true;
+const top = checkedValues(usage, () =>
+  values.top === undefined ? 25 : integerValue('--top', values.top),
+);
+const packages = values.package ?? [];
 const work = reuse ? path.resolve(reuse) : mkdtempSync(path.join(os.tmpdir(), 'hermes-size-'));
 const bytecodeDir = path.join(work, 'bytecode');
 const sourceDir = path.join(work, 'source');

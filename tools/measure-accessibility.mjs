@@ -11,9 +11,14 @@ import * as chromeLauncher from 'chrome-launcher';
 import { snapshot } from 'lighthouse';
 import { connect } from 'puppeteer-core';
 
+import commandLine from './commandLine.cjs';
 import { chromiumPath } from './generate-images.mjs';
 import { startPreview } from './preview.mjs';
 import { projectRoot } from './webAssets.mjs';
+
+commandLine.readCommandLine(
+  "Usage: node tools/measure-accessibility.mjs\n  Measures Lighthouse's accessibility score of the web export (build it first: npm run export:web).",
+);
 
 // Interstitials would stand between an address and its screen.
 const query = '?adfail=interstitial';

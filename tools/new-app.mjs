@@ -5,6 +5,7 @@ import { existsSync, mkdirSync, readdirSync, statSync, writeFileSync } from 'nod
 import path from 'node:path';
 
 import appFolder from './appFolder.cjs';
+import commandLine from './commandLine.cjs';
 import { newAppFiles } from './newApp/template.mjs';
 
 const { displayPath, projectRoot } = appFolder;
@@ -41,12 +42,13 @@ export function makeApp(dir, options = {}) {
   return Object.keys(files);
 }
 
+const usage = `Usage: npm run new-app -- <folder>   (for example: npm run new-app -- apps/my-app)
+  Makes a small app in a new folder, which validates as made.`;
+
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const chosen = process.argv[2];
-  if (!chosen || chosen.startsWith('-')) {
-    console.error(
-      'Usage: npm run new-app -- <folder>   (for example: npm run new-app -- apps/my-app)',
-    );
+  const [chosen] = commandLine.readCommandLine(usage, { positionals: 1 }).positionals;
+  if (!chosen) {
+    console.error(usage);
     process.exit(2);
   }
   const dir = path.resolve(process.env.INIT_CWD ?? process.cwd(), chosen);

@@ -1,8 +1,8 @@
 // Serves the web export on loopback: files as they are, any other path as the app's page, so
 // that a screen's address can be opened directly. Like a static host, it compresses text, lets
-// browsers keep files whose names carry their content hash, and revalidates the rest. `--build`
-// first builds the export of the selected app (APP_DIR, or the built-in one), which is checked
-// before it is built.
+// browsers keep files whose names carry their content hash, and revalidates the rest; a link in
+// the export folder that leads out of it serves nothing. `--build` first builds the export of the
+// selected app (APP_DIR, or the built-in one), which is checked before it is built.
 import { spawnSync } from 'node:child_process';
 import { createReadStream, readFileSync, statSync } from 'node:fs';
 import http from 'node:http';
@@ -11,6 +11,7 @@ import { pathToFileURL } from 'node:url';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 
+import commandLine from './commandLine.cjs';
 import { guarded, hasBody, refuse, requestUrl } from './requestLimits.mjs';
 import { contentType, fileInside, projectRoot } from './webAssets.mjs';
 
@@ -129,15 +130,20 @@ export function startPreview({ port = 8081, root = path.join(projectRoot, 'dist'
   });
 }
 
+const usage = `Usage: node tools/preview.mjs [--build] [--port N] [--root DIR]
+  Serves the web export on http://127.0.0.1:<port>/ (npm run preview builds it first).
+  --build      build the export of the selected app (APP_DIR, or the built-in one) first
+  --port N     port on 127.0.0.1 (8081; 0 picks a free one)
+  --root DIR   the export's folder (WEB_EXPORT_DIR, else dist)`;
+
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const portArg = process.argv.indexOf('--port');
-  const port = portArg > 0 ? Number(process.argv[portArg + 1]) : 8081;
-  const rootArg = process.argv.indexOf('--root');
-  const root = path.resolve(
-    projectRoot,
-    rootArg > 0 ? process.argv[rootArg + 1] : (process.env.WEB_EXPORT_DIR ?? 'dist'),
-  );
-  if (process.argv.includes('--build')) {
+  const { checkedValues, portValue, readCommandLine, serveOrExplain } = commandLine;
+  const { values } = readCommandLine(usage, {
+    options: { build: { type: 'boolean' }, port: { type: 'string' }, root: { type: 'string' } },
+  });
+  const port = checkedValues(usage, () => portValue(values.port, 8081));
+  const root = path.resolve(projectRoot, values.root ?? process.env.WEB_EXPORT_DIR ?? 'dist');
+  if (values.build) {
     const built = spawnSync(process.execPath, [path.join(projectRoot, 'tools/export-web.mjs')], {
       cwd: projectRoot,
       stdio: 'inherit',
@@ -145,7 +151,7 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
     if (built.status !== 0) process.exit(built.status ?? 1);
   }
   // No top-level await: the browser tests load this module through require().
-  startPreview({ port, root }).then((server) =>
+  serveOrExplain(startPreview({ port, root }), port, (server) =>
     console.log(`Preview of the web export on http://127.0.0.1:${server.address().port}/`),
   );
 }

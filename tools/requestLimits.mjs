@@ -1,6 +1,6 @@
-// What the local servers take from a request: a target that reads as a URL path, and a body no
-// larger than the server's use needs. Anything else is answered 400 or 413 and the server carries
-// on: one bad request must never end it.
+// What the local servers take from a request: a target that reads as a URL path, a body no
+// larger than the server's use needs, JSON no deeper than it needs. Anything else is answered 400
+// or 413 and the server carries on: one bad request must never end it.
 
 /** The request's target as a URL, or undefined when it is none (such as "//" or "/%zz@["). */
 export function requestUrl(req) {
@@ -81,4 +81,24 @@ export function guarded(listener) {
       refuse(res, 500, 'The server failed on this request');
     }
   };
+}
+
+/**
+ * Whether the JSON text nests objects and lists deeper than `limit`, read without parsing it:
+ * a value nested far enough parses, but cannot be written out again (JSON.stringify recurses).
+ */
+export function nestsDeeperThan(text, limit) {
+  let depth = 0;
+  let inString = false;
+  for (let at = 0; at < text.length; at++) {
+    const char = text.charCodeAt(at);
+    if (inString) {
+      if (char === 0x5c) at++;
+      else if (char === 0x22) inString = false;
+    } else if (char === 0x22) inString = true;
+    else if (char === 0x5b || char === 0x7b) {
+      if (++depth > limit) return true;
+    } else if (char === 0x5d || char === 0x7d) depth--;
+  }
+  return false;
 }

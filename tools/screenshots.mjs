@@ -4,8 +4,13 @@ import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
+import commandLine from './commandLine.cjs';
 import { startPreview } from './preview.mjs';
 import { projectRoot } from './webAssets.mjs';
+
+commandLine.readCommandLine(
+  'Usage: node tools/screenshots.mjs\n  Takes the screenshots in docs/screenshots/ from the web export (build it first: npm run export:web).',
+);
 
 const outDir = path.join(projectRoot, 'docs', 'screenshots');
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';

@@ -3,6 +3,7 @@
 import path from 'node:path';
 
 import { displayPath, selectedAppDir } from './appFolder.cjs';
+import { readCommandLine } from './commandLine.cjs';
 import { formatReportJson, formatReportText, hasErrors } from './validate/formatReport';
 import { validateAppFolder } from './validate/validateAppFolder';
 
@@ -13,21 +14,15 @@ const usage = `Usage: npm run validate -- <app folder> [--json] [--verbose]
   --verbose  list every picture with its size`;
 
 function main(args: readonly string[]): number {
-  const flags = new Set(args.filter((arg) => arg.startsWith('-')));
-  const folders = args.filter((arg) => !arg.startsWith('-'));
-  const unknown = [...flags].filter(
-    (flag) => !['--json', '--verbose', '--help', '-h'].includes(flag),
+  const { values, positionals: folders } = readCommandLine(
+    usage,
+    {
+      options: { json: { type: 'boolean' }, verbose: { type: 'boolean' } },
+      positionals: 1,
+      badLineExit: 1,
+    },
+    args,
   );
-  if (flags.has('--help') || flags.has('-h')) {
-    process.stdout.write(`${usage}\n`);
-    return 0;
-  }
-  if (unknown.length > 0 || folders.length > 1) {
-    process.stderr.write(
-      `${unknown.length > 0 ? `Unknown option ${unknown.join(', ')}` : 'Give one app folder'}.\n${usage}\n`,
-    );
-    return 1;
-  }
   // npm runs scripts from the project folder; a relative folder means one from where npm was started.
   const appDir =
     folders[0] === undefined
@@ -35,11 +30,11 @@ function main(args: readonly string[]): number {
       : path.resolve(process.env.INIT_CWD ?? process.cwd(), folders[0]);
   const report = validateAppFolder(appDir);
   process.stdout.write(
-    flags.has('--json')
+    values.json
       ? formatReportJson(report)
       : formatReportText(report, {
           shownDir: displayPath(appDir),
-          verbose: flags.has('--verbose'),
+          verbose: values.verbose === true,
         }),
   );
   return hasErrors(report) ? 1 : 0;

@@ -9,6 +9,7 @@ const { writeSync } = require('node:fs');
 const path = require('node:path');
 
 const { displayPath, projectRoot, selectedAppDir } = require('./appFolder.cjs');
+const { readCommandLine } = require('./commandLine.cjs');
 
 const validatorScript = path.join(projectRoot, 'tools', 'validate-app.ts');
 
@@ -109,10 +110,16 @@ function runValidated(command, args, { env = process.env } = {}) {
 module.exports = { validateFirst, validatedEnv, runValidated };
 
 if (require.main === module) {
+  const usage =
+    'Usage: node tools/validateFirst.cjs <command> [args...]\n  Checks the selected app folder, then runs the command on it.';
   const [command, ...args] = process.argv.slice(2);
-  if (!command) {
-    console.error('Usage: node tools/validateFirst.cjs <command> [args...]');
+  // Everything after the command is the command's own: only a line without one is read here.
+  if (!command || command.startsWith('-')) {
+    readCommandLine(usage, {}, command ? [command] : []);
+    process.stderr.write(`${usage}\n`);
     process.exit(2);
   }
-  runValidated(command, args).then((code) => process.exit(code));
+  runValidated(command, args).then((code) => {
+    process.exitCode = code;
+  });
 }

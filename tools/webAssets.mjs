@@ -1,10 +1,11 @@
 // How the web build serves the packaged files as they are: the selected app's pages and
 // pictures, and the runtime's own error page. Shared by the dev server, the export step and the
 // preview server.
-import { existsSync, statSync } from 'node:fs';
+import { realpathSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import appFolder from './appFolder.cjs';
+import packagedTree from './packagedTree.cjs';
 
 export const { projectRoot } = appFolder;
 
@@ -29,11 +30,22 @@ const types = {
 export const contentType = (file) =>
   types[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
 
+/** The file `file` is, when it is one whose real path lies inside `within`; else undefined. */
+function realFileInside(file, within) {
+  try {
+    if (!packagedTree.isInside(realpathSync(file), realpathSync(within))) return undefined;
+    return statSync(file).isFile() ? file : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * The file a URL path names inside `root`, or undefined. Paths that climb out of `root` (by "..",
- * encoded or not) name nothing.
+ * encoded or not) name nothing, nor do links whose target lies outside `within` (`root` itself
+ * unless told): the real path counts, not the path's text.
  */
-export function fileInside(root, urlPath) {
+export function fileInside(root, urlPath, within = root) {
   let decoded;
   try {
     decoded = decodeURIComponent(urlPath.split('?')[0].split('#')[0]);
@@ -43,7 +55,7 @@ export function fileInside(root, urlPath) {
   if (decoded.includes('\0')) return undefined;
   const file = path.resolve(root, '.' + path.posix.normalize('/' + decoded));
   if (file !== root && !file.startsWith(root + path.sep)) return undefined;
-  return existsSync(file) && statSync(file).isFile() ? file : undefined;
+  return realFileInside(file, within);
 }
 
 /**
@@ -53,11 +65,9 @@ export function fileInside(root, urlPath) {
 export function packagedFile(entries, urlPath) {
   for (const entry of entries) {
     const prefix = `/${entry.path}`;
-    if (urlPath === prefix) {
-      return existsSync(entry.source) && statSync(entry.source).isFile() ? entry.source : null;
-    }
+    if (urlPath === prefix) return realFileInside(entry.source, entry.within) ?? null;
     if (urlPath.startsWith(`${prefix}/`)) {
-      return fileInside(entry.source, urlPath.slice(prefix.length)) ?? null;
+      return fileInside(entry.source, urlPath.slice(prefix.length), entry.within) ?? null;
     }
   }
   return undefined;

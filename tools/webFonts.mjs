@@ -12,6 +12,7 @@ import { pathToFileURL } from 'node:url';
 import fontverter from 'fontverter';
 import subsetFont from 'subset-font';
 
+import commandLine from './commandLine.cjs';
 import { projectRoot } from './webAssets.mjs';
 
 const require = createRequire(import.meta.url);
@@ -127,5 +128,8 @@ export async function writeWebFonts() {
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  commandLine.readCommandLine(
+    "Usage: node tools/webFonts.mjs\n  Writes the selected app's web fonts (once per set of fonts) and prints the manifest's path.",
+  );
   console.log(await writeWebFonts());
 }

@@ -1,0 +1,113 @@
+// Every tool's command line: --help prints the usage and does nothing else (no server, no build);
+// a bad line says what is wrong with the usage; a port in use is said in one line. Never a
+// stack trace.
+import { spawn } from 'node:child_process';
+import net from 'node:net';
+import path from 'node:path';
+
+import { projectRoot } from '../appFolder.cjs';
+
+interface Run {
+  readonly status: number | null;
+  readonly stdout: string;
+  readonly stderr: string;
+}
+
+/** Runs a tool; one still running after `timeoutMs` is stopped, and counts as a failure. */
+function runTool(args: readonly string[], timeoutMs = 15_000): Promise<Run> {
+  return new Promise((resolve) => {
+    const child = spawn(process.execPath, args, {
+      cwd: projectRoot,
+      env: { ...process.env, APP_VALIDATED: '' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let stdout = '';
+    let stderr = '';
+    child.stdout.on('data', (data) => (stdout += data));
+    child.stderr.on('data', (data) => (stderr += data));
+    const timer = setTimeout(() => child.kill('SIGKILL'), timeoutMs);
+    child.on('close', (status) => {
+      clearTimeout(timer);
+      resolve({ status, stdout, stderr });
+    });
+  });
+}
+
+const script = (file: string): string[] =>
+  file.endsWith('.ts') ? ['--import', 'tsx', path.join('tools', file)] : [path.join('tools', file)];
+
+const noStackTrace = (run: Run) => expect(run.stdout + run.stderr).not.toMatch(/\n\s+at /);
+
+const servers = ['preview.mjs', 'analytics-server.mjs', 'crash-report-sink.mjs'];
+const everyTool = [
+  ...servers,
+  'validate-app.ts',
+  'export-web.mjs',
+  'check-prebuild.mjs',
+  'new-app.mjs',
+  'bench.mjs',
+  'hermes-size.mjs',
+  'check-debug-ids.mjs',
+  'generate-images.mjs',
+  'generate-pages.mjs',
+  'generate-schema.ts',
+  'screenshots.mjs',
+  'measure-accessibility.mjs',
+  'webFonts.mjs',
+  'validateFirst.cjs',
+];
+
+describe('--help', () => {
+  test.each(everyTool)('%s prints its usage and does nothing else', async (tool) => {
+    const run = await runTool([...script(tool), '--help']);
+    expect({ status: run.status, stderr: run.stderr }).toEqual({ status: 0, stderr: '' });
+    expect(run.stdout).toMatch(/^Usage: /);
+    expect(run.stdout.trim().split('\n').length).toBeLessThan(12);
+  });
+});
+
+describe('a bad command line', () => {
+  let busy: net.Server;
+  let busyPort = 0;
+  beforeAll(async () => {
+    busy = net.createServer();
+    await new Promise<void>((done) => busy.listen(0, '127.0.0.1', done));
+    busyPort = (busy.address() as net.AddressInfo).port;
+  });
+  afterAll(() => new Promise<void>((done) => busy.close(() => done())));
+
+  const cases: [string, () => string[], number, RegExp][] = [
+    ['--port without its value', () => ['--port'], 2, /^--port needs a value\.\nUsage: /],
+    ['--port that is no port', () => ['--port', '80000'], 2, /^--port needs a port from 0 to/],
+    ['an unknown option', () => ['--prot', '8080'], 2, /^Unknown option --prot\.\nUsage: /],
+    [
+      'a port in use',
+      () => ['--port', String(busyPort)],
+      1,
+      /^Port \d+ on 127\.0\.0\.1 is in use by another program\. Stop that one, or choose another port with --port N/,
+    ],
+  ];
+  const table = servers.flatMap((tool) =>
+    cases.map(([name, args, status, said]) => [tool, name, args, status, said] as const),
+  );
+  test.each(table)('%s, %s: says so and stops', async (tool, _name, args, status, said) => {
+    const run = await runTool([...script(tool), ...args()]);
+    expect(run.status).toBe(status);
+    expect(run.stderr).toMatch(said);
+    expect(run.stdout).toBe('');
+    noStackTrace(run);
+  });
+
+  test.each([
+    ['analytics-server.mjs', ['--is-enabled', 'maybe'], /^--is-enabled needs true or false/],
+    ['analytics-server.mjs', ['--settings', '{oops'], /^--settings needs JSON text/],
+    ['hermes-size.mjs', ['--top', 'many'], /^--top needs an integer, got "many"/],
+    ['new-app.mjs', ['a', 'b'], /^Too many arguments \(a b\)/],
+    ['generate-pages.mjs', ['now'], /^Unexpected argument "now": this command takes none/],
+  ] as const)('%s %j: says what is wrong', async (tool, args, said) => {
+    const run = await runTool([...script(tool), ...args]);
+    expect(run.status).toBe(2);
+    expect(run.stderr).toMatch(said);
+    noStackTrace(run);
+  });
+});
