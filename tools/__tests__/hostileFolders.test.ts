@@ -24,6 +24,7 @@ import { PNG } from 'pngjs';
 import { packagedEntries, projectRoot } from '../appFolder.cjs';
 import { copyPackaged } from '../packagedTree.cjs';
 import { validateAppFolder } from '../validate/validateAppFolder';
+import { packagedFile } from '../webAssets.mjs';
 
 const smallApp = path.join(projectRoot, 'tools/validate/__fixtures__/small-app');
 const content = (dir: string, ...names: string[]) => path.join(dir, 'downloaded_assets', ...names);
@@ -352,6 +353,23 @@ describe('the builds on a hostile app folder', () => {
     expect(run.stderr).toContain('downloaded_assets/x: This is a link that leads out');
     expect(readdirSync(target)).toEqual(['earlier.txt']);
     if (tool === 'tools/export-web.mjs') expect(run.stderr).not.toMatch(/\n\s+at /);
+  });
+});
+
+describe('the development server on a hostile app folder', () => {
+  test.each([
+    ['a link out of the app folder', hostileFolders[0]!, '/downloaded_assets/x', false],
+    [
+      'a folder linked from outside',
+      hostileFolders[1]!,
+      '/downloaded_assets/linked/secret.txt',
+      false,
+    ],
+    ['a link inside it', table.at(-1)![1], '/downloaded_assets/shared/index.html', true],
+  ])('%s is served by where it really leads', (_name, folder, urlPath, served) => {
+    const dir = makeHostile(folder);
+    const file = packagedFile(packagedEntries(dir), urlPath);
+    expect(file === null ? 'not found' : 'served').toBe(served ? 'served' : 'not found');
   });
 });
 
