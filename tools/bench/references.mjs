@@ -4,6 +4,7 @@ import { cpSync, mkdirSync, readdirSync, symlinkSync, writeFileSync } from 'node
 import path from 'node:path';
 
 import appFolder from '../appFolder.cjs';
+import packagedTree from '../packagedTree.cjs';
 import { projectRoot } from '../webAssets.mjs';
 
 const notCopied = new Set(['node_modules', 'dist', '.git', '.expo', 'android', 'ios']);
@@ -38,10 +39,8 @@ export function makeFloorProject(folder) {
 /** A static site in `folder`: one page linking to the recipe page at `pagePath`. */
 export function makeStaticSite(folder, { pagePath, title }) {
   mkdirSync(folder, { recursive: true });
-  // The same packaged pages the app serves, from the selected app folder.
-  for (const entry of appFolder.packagedEntries(appFolder.selectedAppDir())) {
-    cpSync(entry.source, path.join(folder, entry.path), { recursive: true, dereference: true });
-  }
+  // The same packaged pages the app serves, from the selected app folder, copied as the builds copy them.
+  packagedTree.copyPackaged(appFolder.packagedEntries(appFolder.selectedAppDir()), folder);
   writeFileSync(
     path.join(folder, 'index.html'),
     `<!DOCTYPE html>
