@@ -66,7 +66,19 @@ describe('parseJsonSource', () => {
       'The file starts with a byte-order mark, which the app build cannot read.',
     ],
     ['two values', '{} {}', 1, 4, 'Unexpected "{" after the end of the JSON value.'],
+    [
+      'nesting past the ceiling',
+      `{"a":\n${'['.repeat(99)}[${']'.repeat(100)}}`,
+      2,
+      100,
+      'This [ opens level 101 of nesting, past the ceiling of 100 levels; the rest was not read.',
+    ],
   ])('%s: where and why', (_name, text, line, column, message) => {
     expect(parseJsonSource(text)).toMatchObject({ ok: false, at: { line, column }, message });
+  });
+
+  test('nesting up to the ceiling reads as JSON.parse reads it', () => {
+    const text = `{"a": ${'['.repeat(99)}${']'.repeat(99)}}`;
+    expect(parseJsonSource(text)).toMatchObject({ ok: true, value: JSON.parse(text) });
   });
 });
