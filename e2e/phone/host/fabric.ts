@@ -30,8 +30,8 @@ export interface FabricHost {
   plain(value: unknown): unknown;
   /** Queues work for the JS thread, after the current task. */
   post(task: () => void): void;
-  /** Called for every node the renderer creates. */
-  onCreate(viewName: string): void;
+  /** Called for every node the renderer creates; what it throws, the renderer gets. */
+  onCreate(viewName: string, props: Record<string, unknown>): void;
   /** Called after a root's new tree is committed (the mounting layer's turn). */
   onCommit(rootTag: number, children: readonly ShadowNode[]): void;
   /** A view command (`dispatchCommand`), sent to the view's native side. */
@@ -70,7 +70,7 @@ export class FabricUIManager {
       props: Record<string, unknown>,
       instanceHandle: unknown,
     ): ShadowNode => {
-      this.host.onCreate(viewName);
+      this.host.onCreate(viewName, props);
       const created = { tag, viewName, rootTag, props: { ...props }, children: [], instanceHandle };
       this.nodesByTag.set(tag, created);
       return created;

@@ -81,6 +81,8 @@ export class Phone implements PhoneSide {
   private readonly turboFakes: Map<string, ModuleFake>;
   private readonly expoFakes: Map<string, ModuleFake>;
   private runtimeReady = false;
+  /** A text whose view the renderer fails to make, once: a render that throws. */
+  failViewShowing: string | undefined;
 
   constructor(private readonly options: PhoneOptions) {
     this.platform = options.platform;
@@ -89,9 +91,13 @@ export class Phone implements PhoneSide {
       window: options.window,
       plain: (value) => this.realm.plain(value),
       post: (task) => this.post(task),
-      onCreate: (viewName) => {
+      onCreate: (viewName, props) => {
         if (!options.modules.components.has(viewName)) {
           this.log.fault(`The app drew a ${viewName}, a component the phone does not have`);
+        }
+        if (this.failViewShowing !== undefined && props.text === this.failViewShowing) {
+          this.failViewShowing = undefined;
+          throw this.realm.error(`The view showing "${String(props.text)}" could not be made`);
         }
       },
       onCommit: (rootTag, children) => options.modules.onCommit?.(this, rootTag, children),
