@@ -21,7 +21,17 @@ function exportApp(app: PhoneApp): Promise<void> {
     let output = '';
     const child = spawn(
       'npx',
-      ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--no-bytecode', '--output-dir', outDir],
+      [
+        'expo',
+        'export',
+        '--platform',
+        'android',
+        '--platform',
+        'ios',
+        '--no-bytecode',
+        '--output-dir',
+        outDir,
+      ],
       { cwd: projectRoot, env: { ...validatedEnv(app.appDir), EXPO_NO_TELEMETRY: '1', CI: '1' } },
     );
     child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));

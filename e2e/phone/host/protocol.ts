@@ -1,8 +1,8 @@
 // What the test side and the phone's thread say to each other.
 import type { DeviceProfile } from './device';
 import type { SentEnvelope } from './modules/crash';
-import type { ConsoleLine, PlatformName } from './phone';
 import type { NativeCall } from './nativeCalls';
+import type { ConsoleLine, PlatformName } from './phone';
 import type { TapTarget } from './user';
 import type { DrawnPicture } from './views/image';
 import type { DrawnView } from './viewTree';
@@ -45,7 +45,11 @@ export interface PhoneRecord {
   readonly pictures: readonly DrawnPicture[];
   readonly opened: readonly string[];
   readonly storage: Readonly<Record<string, string>>;
-  readonly webViews: readonly { tag: number; url: string | undefined; history: readonly string[] }[];
+  readonly webViews: readonly {
+    tag: number;
+    url: string | undefined;
+    history: readonly string[];
+  }[];
   readonly interstitialShowing: boolean;
 }
 

@@ -94,7 +94,9 @@ async function boot(options: BootOptions) {
   });
   phone.failViewShowing = options.failViewShowing;
   process.on('unhandledRejection', (reason) => phone.reportUnhandledRejection(reason));
-  process.on('uncaughtException', (error) => phone.log.fault(`Host error: ${error.stack ?? error}`));
+  process.on('uncaughtException', (error) =>
+    phone.log.fault(`Host error: ${error.stack ?? error}`),
+  );
   await phone.start();
   return { phone, native };
 }

@@ -145,7 +145,8 @@ export function phoneModules(
         expo: [...expoModules(side, device, app)],
       };
     },
-    absent: new Set(notLinked),
+    // The Flurry module is linked only into apps built with a Flurry key.
+    absent: new Set([...notLinked, ...(app.flurryApiKey ? [] : ['flurry'])]),
     components: new Set([
       ...coreComponents,
       ...(device.platform === 'android' ? androidComponents : iosComponents),
