@@ -52,6 +52,11 @@ export class PhoneHost {
     return this.send({ op: 'back' });
   }
 
+  /** iOS's swipe back from the screen's left edge. */
+  swipeBack(): Promise<PhoneRecord> {
+    return this.send({ op: 'swipeBack' });
+  }
+
   /** The user closes the interstitial ad on screen. */
   closeInterstitial(): Promise<PhoneRecord> {
     return this.send({ op: 'closeInterstitial' });

@@ -7,7 +7,7 @@ import { bundleOf, type PhoneApp } from './exports';
 import type { NativeCall } from './host/nativeCalls';
 import type { PlatformName } from './host/phone';
 import type { BootOptions, PhoneRecord } from './host/protocol';
-import { visibleTexts } from './host/viewTree';
+import { viewsOf, visibleTexts } from './host/viewTree';
 import { PhoneHost } from './phoneHost';
 
 export const platforms: PlatformName[] = ['android', 'ios'];
@@ -47,9 +47,14 @@ export const definitionOf = (app: PhoneApp): Definition =>
 
 /** The buttons the first screen shows, in order. */
 export function firstScreenButtons(definition: Definition): DefinitionItem[] {
-  const first = definition.screens.find((entry) => entry.screen.route === definition.initialRoute);
-  if (!first) throw new Error('The definition has no screen for its initial route');
-  return (first.screen.itemRefs ?? [])
+  return screenButtons(definition, definition.initialRoute);
+}
+
+/** The buttons the screen at `route` shows, in order. */
+export function screenButtons(definition: Definition, route: string): DefinitionItem[] {
+  const screen = definition.screens.find((entry) => entry.screen.route === route);
+  if (!screen) throw new Error(`The definition has no screen ${route}`);
+  return (screen.screen.itemRefs ?? [])
     .map(
       (ref) =>
         definition.screens.find((entry) => entry.screen.route === ref.holderRoute)?.items?.[
@@ -89,6 +94,30 @@ export async function withPhone(
 }
 
 export const texts = (record: PhoneRecord) => visibleTexts(record.tree);
+
+/** The route of the screen on top of the navigator's stack (react-native-screens' screen id). */
+export function topRoute(record: PhoneRecord): string | undefined {
+  const stack = [...viewsOf(record.tree)].find((view) => view.viewName === 'RNSScreenStack');
+  const top = stack?.children.filter((child) => child.viewName === 'RNSScreen').at(-1);
+  const screenId = top?.props.screenId;
+  // The navigator's keys end the id: "<route>-<21 characters>".
+  return typeof screenId === 'string' ? screenId.slice(0, -22) : undefined;
+}
+
+/** Moves time on until the screen at `route` is on top, closing an interstitial in the way. */
+export async function waitForRoute(phone: PhoneHost, route: string, withinMs = 10_000) {
+  const stepMs = 100;
+  let record = await phone.read();
+  for (let waited = 0; waited <= withinMs; waited += stepMs) {
+    if (topRoute(record) === route) return record;
+    record = record.interstitialShowing
+      ? await phone.closeInterstitial()
+      : await phone.advance(stepMs);
+  }
+  throw new Error(
+    `The screen ${route} did not open within ${withinMs} ms; ${topRoute(record)} is on top`,
+  );
+}
 
 /** Moves time on in steps until the screen shows `text`, closing an interstitial in the way. */
 export async function waitForText(

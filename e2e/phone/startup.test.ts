@@ -52,7 +52,9 @@ describe.each(apps)('$name', (app) => {
       );
       const adStart = callIndex(calls, 'RNGoogleMobileAdsModule', 'initialize');
       if (definition.analytics.enabled) {
-        expect(calls[ping]!.args[0]).toMatch(new RegExp(`^${definition.analytics.serverBase}/v3/ping/`));
+        expect(calls[ping]!.args[0]).toMatch(
+          new RegExp(`^${definition.analytics.serverBase}/v3/ping/`),
+        );
         expect(ping).toBeGreaterThan(tags[3]!);
         expect(adStart).toBeGreaterThan(ping);
       } else {

@@ -28,6 +28,7 @@ export type Request =
   | { readonly op: 'settle' }
   | { readonly op: 'tap'; readonly target: TapTarget }
   | { readonly op: 'back' }
+  | { readonly op: 'swipeBack' }
   | { readonly op: 'closeInterstitial' }
   | { readonly op: 'followLink'; readonly href: string }
   | { readonly op: 'openNotification'; readonly launchUrl?: string }

@@ -9,7 +9,7 @@ import { phones, type DeviceProfile } from './device';
 import { phoneModules, type NativeSide } from './modules';
 import { Phone } from './phone';
 import type { BootOptions, PhoneRecord, Reply, Request } from './protocol';
-import { pressBack, tap } from './user';
+import { pressBack, swipeBack, tap } from './user';
 import { drawnTree } from './viewTree';
 
 // The phone's wall clock when it starts: a fixed day, so runs are alike.
@@ -60,6 +60,9 @@ async function perform(phone: Phone, native: NativeSide, request: Request): Prom
       return tap(phone, request.target);
     case 'back':
       return pressBack(phone);
+    case 'swipeBack':
+      await swipeBack(phone);
+      return;
     case 'closeInterstitial':
       native.ads?.closeInterstitial();
       return phone.loop.settle();
