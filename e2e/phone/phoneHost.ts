@@ -71,7 +71,7 @@ export class PhoneHost {
     return this.send({ op: 'openNotification', ...(launchUrl ? { launchUrl } : {}) });
   }
 
-  /** The next view made to show `text` fails to be made: a render that throws. */
+  /** Every view made to show `text` from now on fails to be made: a render that throws. */
   failViewShowing(text: string): Promise<PhoneRecord> {
     return this.send({ op: 'failViewShowing', text });
   }

@@ -81,7 +81,7 @@ export class Phone implements PhoneSide {
   private readonly turboFakes: Map<string, ModuleFake>;
   private readonly expoFakes: Map<string, ModuleFake>;
   private runtimeReady = false;
-  /** A text whose view the renderer fails to make, once: a render that throws. */
+  /** A text whose views the renderer fails to make: a render that throws. */
   failViewShowing: string | undefined;
 
   constructor(private readonly options: PhoneOptions) {
@@ -95,8 +95,8 @@ export class Phone implements PhoneSide {
         if (!options.modules.components.has(viewName)) {
           this.log.fault(`The app drew a ${viewName}, a component the phone does not have`);
         }
+        // Every try fails, as a view whose render throws does: React's retry does not save it.
         if (this.failViewShowing !== undefined && props.text === this.failViewShowing) {
-          this.failViewShowing = undefined;
           throw this.realm.error(`The view showing "${String(props.text)}" could not be made`);
         }
       },

@@ -19,7 +19,7 @@ export interface BootOptions {
   readonly device?: DeviceChanges;
   /** Preferences stored by an earlier run. */
   readonly stored?: Readonly<Record<string, string>>;
-  /** Makes the renderer's creation of the first view showing this text throw. */
+  /** Makes the renderer's creation of every view showing this text throw. */
   readonly failViewShowing?: string;
 }
 
