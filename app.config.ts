@@ -57,6 +57,10 @@ const config: ExpoConfig = {
       },
     ],
     './plugins/withLinkQueries',
+    [
+      './plugins/withFlurry',
+      { androidApiKey: app.android.flurryApiKey, iosApiKey: app.ios.flurryApiKey },
+    ],
     // Source maps go to the crash-report service when its token, organisation and project are
     // set; the switch must come first, to act on what the client's plugin adds.
     './plugins/withCrashReportUpload',

@@ -11,12 +11,14 @@ export interface AppSettings {
     package: string;
     versionCode: number;
     adMobAppId: string;
+    flurryApiKey: string | undefined;
     adaptiveIcon: { foregroundImage: string; backgroundColor: string } | undefined;
   };
   ios: {
     bundleIdentifier: string;
     buildNumber: string;
     adMobAppId: string;
+    flurryApiKey: string | undefined;
     appStoreUrl: string | undefined;
   };
   splash: {

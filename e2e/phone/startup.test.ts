@@ -136,3 +136,32 @@ describe.each(apps)('$name', (app) => {
       }),
   );
 });
+
+describe('an app built with a Flurry API key', () => {
+  const app = phoneApps.builtIn;
+  const definition = definitionOf(app);
+
+  test.each(platforms)(
+    '%s: hands the analytics user id to the Flurry module once start-up has completed',
+    (platform) =>
+      withPhone(
+        app,
+        platform,
+        async (phone) => {
+          const record = await waitForText(
+            phone,
+            definition.screens.find((entry) => entry.screen.route === definition.initialRoute)!
+              .screen.title,
+          );
+          const handed = callIndex(record.calls, 'flurry', 'userId');
+          expect(record.calls[handed]!.args).toEqual([{ userId: definition.analyticsUserId }]);
+          expect(handed).toBeGreaterThan(
+            callIndex(record.calls, 'RNGoogleMobileAdsModule', 'initialize'),
+          );
+          expect(record.console.filter((line) => line.text.includes('"flurry"'))).toEqual([]);
+          expect(troubles(record)).toEqual([]);
+        },
+        { flurryApiKey: 'ABCDEFGHIJ0123456789' },
+      ),
+  );
+});

@@ -1,8 +1,6 @@
 // What an app folder builds into the native apps, read as the app config reads it.
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
 import type { AppBuild } from './device';
+import type { PlatformName } from './phone';
 
 interface Settings {
   name: string;
@@ -10,9 +8,8 @@ interface Settings {
   version: string;
   orientation: string;
   userInterfaceStyle: string;
-  android: { package: string; versionCode: number };
-  ios: { bundleIdentifier: string; buildNumber: string };
-  flurry?: { apiKey?: string };
+  android: { package: string; versionCode: number; flurryApiKey?: string };
+  ios: { bundleIdentifier: string; buildNumber: string; flurryApiKey?: string };
 }
 
 // The build's own reader of app folders (CommonJS, shared with the app config).
@@ -21,18 +18,17 @@ const { appSettings } = require('../../../tools/appSettings.cjs') as {
   appSettings(appDir: string): Settings;
 };
 
-export function appBuild(appDir: string): AppBuild {
+/** The app folder's build for `platform`; `flurryApiKey` stands for one native.json would give. */
+export function appBuild(appDir: string, platform: PlatformName, flurryApiKey?: string): AppBuild {
   const settings = appSettings(appDir);
-  const native = JSON.parse(readFileSync(path.join(appDir, 'native.json'), 'utf8')) as {
-    flurry?: { apiKey?: string };
-  };
+  const key = flurryApiKey ?? settings[platform].flurryApiKey;
   return {
     name: settings.name,
     slug: settings.slug,
     version: settings.version,
     android: settings.android,
     ios: settings.ios,
-    ...(native.flurry?.apiKey ? { flurryApiKey: native.flurry.apiKey } : {}),
+    ...(key ? { flurryApiKey: key } : {}),
     manifest: {
       name: settings.name,
       slug: settings.slug,

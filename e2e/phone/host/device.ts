@@ -24,7 +24,7 @@ export interface AppBuild {
   readonly version: string;
   readonly android: { readonly package: string; readonly versionCode: number };
   readonly ios: { readonly bundleIdentifier: string; readonly buildNumber: string };
-  /** The Flurry API key (native.json): the Flurry module is linked only with one. */
+  /** The Flurry API key of the phone's platform: the Flurry module is linked only with one. */
   readonly flurryApiKey?: string;
   /** The app config expo-constants embeds. */
   readonly manifest: Readonly<Record<string, unknown>>;

@@ -17,6 +17,8 @@ export interface BootOptions {
   /** The app folder the bundle was exported from. */
   readonly appDir: string;
   readonly device?: DeviceChanges;
+  /** A Flurry API key the app was built with, in place of native.json's (none there). */
+  readonly flurryApiKey?: string;
   /** Preferences stored by an earlier run. */
   readonly stored?: Readonly<Record<string, string>>;
   /** Makes the renderer's creation of every view showing this text throw. */

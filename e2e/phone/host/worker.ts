@@ -86,7 +86,7 @@ async function perform(phone: Phone, native: NativeSide, request: Request): Prom
 
 async function boot(options: BootOptions) {
   const device: DeviceProfile = { ...phones[options.platform], ...options.device };
-  const app = appBuild(options.appDir);
+  const app = appBuild(options.appDir, options.platform, options.flurryApiKey);
   const { modules, native } = phoneModules(device, app, options.appDir, options.stored);
   const phone = new Phone({
     platform: options.platform,

@@ -257,6 +257,20 @@ export function expoModules(side: PhoneSide, device: DeviceProfile, app: AppBuil
           } satisfies ModuleFake,
         ]
       : []),
+    ...(app.flurryApiKey
+      ? [
+          {
+            // modules/flurry, linked with a Flurry key: the SDK's session starts with the key.
+            name: 'flurry',
+            spec: definition(
+              device,
+              'modules/flurry/android/src/main/java/expo/modules/flurry/FlurryModule.kt',
+              'modules/flurry/ios/FlurryModule.swift',
+            ),
+            methods: { userId: () => side.later() },
+          } satisfies ModuleFake,
+        ]
+      : []),
     {
       name: 'ExpoFetchModule',
       spec: definition(
