@@ -60,6 +60,8 @@ function appSettings(appDir) {
       imageWidth: splash.imageWidth,
     },
     web: { lang: native.web?.lang ?? 'en', description: native.web?.description },
+    /** Whether the app takes push notifications (its definition names a push app id). */
+    push: definition.pushAppId !== undefined,
   };
 }
 

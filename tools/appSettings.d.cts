@@ -28,6 +28,8 @@ export interface AppSettings {
     imageWidth: number | undefined;
   };
   web: { lang: string; description: string | undefined };
+  /** Whether the app takes push notifications (its definition names a push app id). */
+  push: boolean;
 }
 
 export function appSettings(appDir: string): AppSettings;

@@ -31,7 +31,7 @@ const flurryApiKey = z
   )
   .optional()
   .describe(
-    "The Flurry API key of the app on this platform (Flurry gives each platform's app its own). With it the app carries Flurry's SDK, starts its session with the key and hands it the analytics user id; without it the \"flurry\" channel has no native side.",
+    'The Flurry API key of the app on this platform (Flurry gives each platform\'s app its own). With it the app carries Flurry\'s SDK, starts its session with the key and hands it the analytics user id; without it the "flurry" channel has no native side.',
   );
 
 const assetPath = z
