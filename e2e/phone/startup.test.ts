@@ -52,6 +52,13 @@ describe.each(apps)('$name', (app) => {
       );
       const adStart = callIndex(calls, 'RNGoogleMobileAdsModule', 'initialize');
       if (definition.analytics.enabled) {
+        // One ping at the start: iOS's launch from inactive to active is no return to the
+        // foreground (the next ping comes when the tracking prompt's alert goes).
+        const pings = calls.filter(
+          (call) =>
+            call.method === 'NativeRequest.start' && String(call.args[0]).includes('/ping/'),
+        );
+        expect(pings.filter((call) => call.atMs < 1000)).toHaveLength(1);
         expect(calls[ping]!.args[0]).toMatch(
           new RegExp(`^${definition.analytics.serverBase}/v3/ping/`),
         );
@@ -101,7 +108,7 @@ describe.each(apps)('$name', (app) => {
       withPhone(app, platform, async (phone) => {
         // Nothing is drawn until start-up has completed (on iOS it waits for the tracking answer).
         let start = await phone.read();
-        while (start.pictures.length === 0 && start.nowMs < 1000) start = await phone.advance(50);
+        while (start.pictures.length === 0 && start.nowMs < 5000) start = await phone.advance(50);
         if (definition.splash) {
           // The splash's picture is the first thing drawn, read from the packaged content.
           expect(start.pictures[0]).toEqual({

@@ -38,6 +38,22 @@ export interface PhoneSide {
   post(task: () => void): void;
   /** A JS module the bundle registered for native code to call. */
   callable(name: string): unknown;
+  /** The app's state as AppState reports it ("active", "inactive", "background"). */
+  readonly appState: AppStateHolder;
+}
+
+/** The app's state as the AppState module knows it; a change is sent to JS as its event. */
+export class AppStateHolder {
+  current = 'active';
+
+  constructor(private readonly tellJs: (state: string) => void) {}
+
+  /** Changes the state; `tell` sends AppState's appStateDidChange, as the module does. */
+  set(state: string, tell = true): void {
+    if (state === this.current) return;
+    this.current = state;
+    if (tell) this.tellJs(state);
+  }
 }
 
 export interface PhoneModules {
@@ -81,6 +97,9 @@ export class Phone implements PhoneSide {
   private readonly turboFakes: Map<string, ModuleFake>;
   private readonly expoFakes: Map<string, ModuleFake>;
   private runtimeReady = false;
+  readonly appState = new AppStateHolder((state) =>
+    this.emitDeviceEvent('appStateDidChange', { app_state: state }),
+  );
   /** A text whose views the renderer fails to make: a render that throws. */
   failViewShowing: string | undefined;
 

@@ -10,6 +10,7 @@ import type { SpecSource } from '../specMethods';
 import { iosBundleUrl as iosBundle } from '../views/packagedContent';
 
 import { fetchClasses } from './expoFetch';
+import { systemPrompt } from './systemPrompt';
 
 /** The Expo module definition of `library` for the phone's platform. */
 const definition = (
@@ -207,9 +208,13 @@ export function expoModules(side: PhoneSide, device: DeviceProfile, app: AppBuil
           : {
               getPermissionsAsync: () => side.later(trackingPermission(trackingStatus)),
               // The system prompt: the user answers; later requests answer at once, unasked.
+              // The system's alert makes the app inactive until the user answers it.
               requestPermissionsAsync: () => {
-                if (trackingStatus === 0) trackingStatus = device.trackingAnswer;
-                return side.later(trackingPermission(trackingStatus));
+                if (trackingStatus !== 0) return side.later(trackingPermission(trackingStatus));
+                return systemPrompt(side, 'inactive', () => {
+                  trackingStatus = device.trackingAnswer;
+                  return trackingPermission(trackingStatus);
+                });
               },
             }),
       },

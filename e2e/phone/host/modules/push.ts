@@ -6,9 +6,7 @@ import type { PhoneSide } from '../phone';
 import type { SpecSource } from '../specMethods';
 
 import { moduleEvent } from './eventEmitterProperty';
-
-// How long the user takes to answer the system's notification prompt.
-const promptAnswerMs = 1500;
+import { systemPrompt } from './systemPrompt';
 
 export interface PushControl {
   /** The user opens a notification carrying `launchUrl`. */
@@ -77,16 +75,10 @@ export function pushModule(
       permissionNative: () => side.later(permission ? 2 : answered ? 1 : 0),
       requestNotificationPermission: () => {
         if (permission || answered) return side.later(permission);
-        return side.realm.promise((resolve) => {
-          side.loop.setTimer(
-            () => {
-              answered = true;
-              permission = device.allowsNotifications;
-              resolve(permission);
-            },
-            promptAnswerMs,
-            false,
-          );
+        return systemPrompt(side, android ? 'background' : 'inactive', () => {
+          answered = true;
+          permission = device.allowsNotifications;
+          return permission;
         });
       },
       onNotificationClicked: clicked.subscribe,

@@ -71,16 +71,9 @@ export function reactNativeModules(side: PhoneSide, device: DeviceProfile): Modu
   const blobs = new Map<string, Uint8Array>();
   // An iOS app is inactive while it launches and becomes active a moment later; an Android
   // activity is resumed by the time its bundle runs.
-  let appState = android ? 'active' : 'inactive';
   if (!android) {
-    side.loop.setTimer(
-      () => {
-        appState = 'active';
-        side.emitDeviceEvent('appStateDidChange', { app_state: 'active' });
-      },
-      iosActivationMs,
-      false,
-    );
+    side.appState.set('inactive', false);
+    side.loop.setTimer(() => side.appState.set('active'), iosActivationMs, false);
   }
 
   return [
@@ -217,10 +210,12 @@ export function reactNativeModules(side: PhoneSide, device: DeviceProfile): Modu
       name: 'AppState',
       spec: [spec('NativeAppState')],
       methods: {
-        getConstants: () => side.realm.plain({ initialAppState: appState }),
+        getConstants: () => side.realm.plain({ initialAppState: side.appState.current }),
         getCurrentAppState: (success) => {
           side.post(() =>
-            (success as (state: unknown) => void)(side.realm.plain({ app_state: appState })),
+            (success as (state: unknown) => void)(
+              side.realm.plain({ app_state: side.appState.current }),
+            ),
           );
         },
         ...eventEmitterMethods,
