@@ -340,32 +340,35 @@ export class Phone implements PhoneSide {
   }
 
   private turboModule(name: string): Record<string, unknown> | null {
-    if (!this.turboModules.has(name)) {
-      const fake = this.turboFakes.get(name);
-      if (!fake && !this.options.modules.absent.has(name)) {
-        this.log.fault(
-          `The bundle looked up the native module ${name}, which the host does not know`,
-        );
-      }
-      this.turboModules.set(name, fake ? moduleObject(fake, this.moduleHost()) : null);
-    }
-    return this.turboModules.get(name) ?? null;
+    return this.linkedModule('native module', name, this.turboFakes, this.turboModules) ?? null;
   }
 
   private expoModule(name: string): Record<string, unknown> | undefined {
-    if (!this.expoModules.has(name)) {
-      const fake = this.expoFakes.get(name);
+    return this.linkedModule(
+      'Expo module',
+      name,
+      this.expoFakes,
+      this.expoModules,
+      NativeModule.prototype,
+    );
+  }
+
+  /** The module object for `name`, made once; a name the host does not know is a fault. */
+  private linkedModule(
+    kind: string,
+    name: string,
+    fakes: ReadonlyMap<string, ModuleFake>,
+    made: Map<string, Record<string, unknown> | null>,
+    prototype: object | null = null,
+  ): Record<string, unknown> | undefined {
+    if (!made.has(name)) {
+      const fake = fakes.get(name);
       if (!fake && !this.options.modules.absent.has(name)) {
-        this.log.fault(
-          `The bundle looked up the Expo module ${name}, which the host does not know`,
-        );
+        this.log.fault(`The bundle looked up the ${kind} ${name}, which the host does not know`);
       }
-      this.expoModules.set(
-        name,
-        fake ? moduleObject(fake, this.moduleHost(), NativeModule.prototype) : null,
-      );
+      made.set(name, fake ? moduleObject(fake, this.moduleHost(), prototype) : null);
     }
-    return this.expoModules.get(name) ?? undefined;
+    return made.get(name) ?? undefined;
   }
 
   private moduleHost() {
