@@ -81,6 +81,18 @@ describe.each(apps)('$name', (app) => {
   );
 
   test.each(platforms)(
+    '%s: a notification opened with an internal link opens its screen',
+    (platform) =>
+      withPhone(app, platform, async (phone) => {
+        await waitForRoute(phone, definition.initialRoute);
+        await phone.openNotification(tour.link);
+        const record = await waitForRoute(phone, tour.linkedPage.route);
+        expect(texts(record)).toContain(tour.linkedPage.title);
+        expect(troubles(record)).toEqual([]);
+      }),
+  );
+
+  test.each(platforms)(
     '%s: back walks back to the screen before, then out of the app',
     (platform) =>
       withPhone(app, platform, async (phone) => {
