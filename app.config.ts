@@ -1,6 +1,8 @@
 import type { ExpoConfig } from 'expo/config';
 
+import { blockedPermissions } from './plugins/permissions';
 import { buildPushMode } from './plugins/pushMode';
+import skAdNetworks from './plugins/skAdNetworkItems.json';
 import { refuseTestAdIdsInStoreBuilds } from './plugins/storeAdIds';
 import { warnWithoutAppStoreUrlInStoreBuilds } from './plugins/storeRatingAddress';
 import { crashReportPluginOptions } from './plugins/withCrashReportUpload';
@@ -25,6 +27,7 @@ const config: ExpoConfig = {
   android: {
     package: app.android.package,
     versionCode: app.android.versionCode,
+    blockedPermissions: blockedPermissions({ push: app.push }),
     ...(app.android.adaptiveIcon ? { adaptiveIcon: app.android.adaptiveIcon } : {}),
   },
   ios: {
@@ -51,7 +54,12 @@ const config: ExpoConfig = {
     './plugins/withLeftToRightLayout',
     [
       'react-native-google-mobile-ads',
-      { androidAppId: app.android.adMobAppId, iosAppId: app.ios.adMobAppId },
+      {
+        androidAppId: app.android.adMobAppId,
+        iosAppId: app.ios.adMobAppId,
+        // Ad networks that may attribute installs on iOS without the advertising id.
+        skAdNetworkItems: skAdNetworks.identifiers,
+      },
     ],
     [
       'expo-tracking-transparency',
@@ -60,6 +68,10 @@ const config: ExpoConfig = {
       },
     ],
     './plugins/withLinkQueries',
+    [
+      './plugins/withFlurry',
+      { androidApiKey: app.android.flurryApiKey, iosApiKey: app.ios.flurryApiKey },
+    ],
     // Source maps go to the crash-report service when its token, organisation and project are
     // set; the switch must come first, to act on what the client's plugin adds.
     './plugins/withCrashReportUpload',

@@ -37,6 +37,7 @@ function appSettings(appDir) {
       package: android.package ?? definition.appId,
       versionCode: android.versionCode ?? definition.versionCode,
       adMobAppId: android.adMobAppId,
+      flurryApiKey: android.flurryApiKey,
       adaptiveIcon:
         android.adaptiveIcon === undefined
           ? undefined
@@ -49,6 +50,7 @@ function appSettings(appDir) {
       bundleIdentifier: ios.bundleIdentifier ?? definition.appId,
       buildNumber: ios.buildNumber ?? String(definition.versionCode),
       adMobAppId: ios.adMobAppId,
+      flurryApiKey: ios.flurryApiKey,
       appStoreUrl: ios.appStoreUrl,
     },
     splash: {
@@ -58,6 +60,8 @@ function appSettings(appDir) {
       imageWidth: splash.imageWidth,
     },
     web: { lang: native.web?.lang ?? 'en', description: native.web?.description },
+    /** Whether the app takes push notifications (its definition names a push app id). */
+    push: definition.pushAppId !== undefined,
   };
 }
 
