@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import appFolder from './appFolder.cjs';
 import { addLaunchScreen } from './build/launchScreen.mjs';
+import pageBridge from './build/pageBridge.cjs';
 import { preloadFonts } from './build/preloadFonts.mjs';
 import validation from './validateFirst.cjs';
 import { projectRoot } from './webAssets.mjs';
@@ -40,6 +41,9 @@ for (const entry of packagedEntries(appDir)) {
   if (!existsSync(entry.source)) continue;
   cpSync(entry.source, path.join(outDir, entry.path), { recursive: true, dereference: true });
 }
+// The browser's frame hears a packaged page's navigations through the bridge in it.
+for (const entry of packagedEntries(appDir))
+  pageBridge.addPageBridge(path.join(outDir, entry.path));
 // After the packaged files: the launch screen uses their copy of its picture when there is one.
 addLaunchScreen(outDir, appDir);
 console.log(`Web export ready in ${path.relative(projectRoot, outDir) || '.'}/`);

@@ -1,0 +1,162 @@
+import { expect, test, type Page } from './fixtures';
+import { hostilePath, hosts, openHostilePage, reachableAs, serveHostilePage } from './hostilePage';
+import {
+  appBarTitle,
+  button,
+  cookingTitle,
+  firstCookingRecipe,
+  homeTitle,
+  shownPage,
+  withoutInterstitials,
+} from './navigation';
+const mansaf = 'منسف أردني';
+const mansafLink = 'tavrinov3://custompage_1632410028_21c75d1677';
+const shakshuka = 'شكشوكة';
+
+// Each trick is tried as the page loads; the page lists what became of it.
+const tricks = {
+  'parent.eval': `parent.eval("document.title = 'Taken'")`,
+  'parent.Function': `parent.Function("document.title = 'Taken'")()`,
+  'a script in the app': `const s = parent.document.createElement('script');
+    s.textContent = "document.title = 'Taken'"; parent.document.head.append(s)`,
+  "the app's storage": `parent.localStorage.setItem('taken', 'yes')`,
+  "the app's document": `parent.document.body.textContent = 'Taken'`,
+  'the sandbox taken off': `frameElement.removeAttribute('sandbox')`,
+};
+const trickNames = Object.keys(tricks);
+
+const hostileScript = `<ul aria-label="Tricks"></ul><script>
+  for (const [name, trick] of Object.entries({${Object.entries(tricks)
+    .map(([name, code]) => `${JSON.stringify(name)}: () => { ${code}; }`)
+    .join(',\n')}})) {
+    let outcome = 'done';
+    try { trick(); } catch { outcome = 'refused'; }
+    const item = document.createElement('li');
+    item.textContent = name + ': ' + outcome;
+    document.querySelector('ul[aria-label="Tricks"]').append(item);
+  }
+  // Moving the app away, which no page may do.
+  try { top.location.href = 'https://elsewhere.example/taken'; } catch {}
+  try { parent.location.assign('https://elsewhere.example/taken'); } catch {}
+</script>`;
+
+/** The app is as it was: its title, its address, its storage, its frame's sandbox. */
+async function expectAppUntouched(page: Page, appUrl: string, elsewhere: string[]) {
+  expect(await page.title()).not.toBe('Taken');
+  expect(new URL(page.url()).origin).toBe(new URL(appUrl).origin);
+  expect(await page.evaluate(() => localStorage.getItem('taken'))).toBeNull();
+  await expect(page.getByText('Taken')).toHaveCount(0);
+  expect(await page.locator('iframe').getAttribute('sandbox')).toContain('allow-scripts');
+  expect(elsewhere).toEqual([]);
+  expect(page.context().pages()).toHaveLength(1);
+}
+
+test.describe('a hostile packaged page', () => {
+  for (const [where, appAddress] of hosts) {
+    test(`cannot reach into the app ${where}, and its links still work`, async ({
+      page,
+      baseURL,
+    }) => {
+      const appUrl = appAddress(baseURL!);
+      await reachableAs(page, appUrl, baseURL!);
+      const elsewhere = await serveHostilePage(page, baseURL!, hostileScript);
+      await openHostilePage(page, appUrl);
+
+      const tricksList = shownPage(page).getByRole('list', { name: 'Tricks' });
+      await expect(tricksList.getByRole('listitem')).toHaveText(
+        trickNames.map((name) => `${name}: refused`),
+      );
+      await expectAppUntouched(page, appUrl, elsewhere);
+
+      // The page's links go on through the app's link decision.
+      await shownPage(page).getByRole('link', { name: shakshuka }).click();
+      await expect(appBarTitle(page, shakshuka)).toBeVisible();
+      await button(page, 'Back').click();
+      await expect(appBarTitle(page, firstCookingRecipe)).toBeVisible();
+      await button(page, 'Back').click();
+      await expect(appBarTitle(page, cookingTitle)).toBeVisible();
+    });
+  }
+
+  test('cannot speak for the page from a frame of its own', async ({ page, baseURL }) => {
+    // A frame inside the page, of the page's own origin, posts a report as the bridge would;
+    // then the page follows a link of its own.
+    const forged = JSON.stringify({
+      tag: 'content-app-page-bridge',
+      kind: 'navigate',
+      url: mansafLink,
+      change: 'push',
+    });
+    await serveHostilePage(
+      page,
+      baseURL!,
+      `<iframe srcdoc="<script>top.postMessage(${forged.replace(/"/g, '&quot;')}, '*');
+        parent.postMessage('forged', '*')</script>"></iframe>
+      <script>addEventListener('message', (event) => {
+        if (event.data === 'forged') location.href = 'tavrinov3://custompage_1632410084_a345a10f6d';
+      })</script>`,
+    );
+    await openHostilePage(page, `${baseURL}${withoutInterstitials}`);
+    await expect(appBarTitle(page, shakshuka)).toBeVisible();
+    await button(page, 'Back').click();
+    await expect(appBarTitle(page, firstCookingRecipe)).toBeVisible();
+    await expect(appBarTitle(page, mansaf)).toHaveCount(0);
+  });
+
+  test('cannot be loaded from the app’s own origin', async ({ page, baseURL }) => {
+    const appOrigin = new URL(baseURL!).origin;
+    const elsewhere = await serveHostilePage(
+      page,
+      baseURL!,
+      `${hostileScript}<script>
+        if (!location.search.includes('again')) {
+          location.href = '${appOrigin}${hostilePath}?again';
+        }
+      </script>`,
+    );
+    await openHostilePage(page, `${baseURL}${withoutInterstitials}`);
+    // The page's move to the app's origin is shown from the page's own origin again.
+    await expect.poll(() => shownPage(page).owner().getAttribute('src')).toContain('?again');
+    const tricksList = shownPage(page).getByRole('list', { name: 'Tricks' });
+    await expect(tricksList.getByRole('listitem')).toHaveText(
+      trickNames.map((name) => `${name}: refused`),
+    );
+    expect(new URL((await shownPage(page).owner().getAttribute('src'))!).origin).not.toBe(
+      appOrigin,
+    );
+    await expectAppUntouched(page, baseURL!, elsewhere);
+  });
+});
+
+test('an outside page cannot speak for a packaged page', async ({ page, baseURL }) => {
+  const ishSaraya = 'عيش السرايا';
+  // Posts a report as the bridge would, then a word of its own, which arrives after it.
+  const outsidePage = `<!doctype html><h1>More apps</h1><script>
+    parent.postMessage({ tag: 'content-app-page-bridge', kind: 'navigate',
+      url: '${mansafLink}', change: 'push' }, '*');
+    parent.postMessage('posted', '*');
+  </script>`;
+  await page
+    .context()
+    .route('https://appforge-hub.net/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: outsidePage }),
+    );
+  await page.goto(`${baseURL}${withoutInterstitials}`);
+  await expect(appBarTitle(page, homeTitle)).toBeVisible();
+  await button(page, 'وصفات حلويات').click();
+  await button(page, ishSaraya).click();
+  const posted = page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        addEventListener('message', (event) => event.data === 'posted' && resolve()),
+      ),
+  );
+  await shownPage(page).getByRole('link', { name: 'المزيد من تطبيقاتنا على الويب' }).click();
+  await expect(shownPage(page).getByRole('heading', { name: 'More apps' })).toBeVisible();
+  await posted;
+  // Back steps through the page's own history: no screen was opened over it.
+  await button(page, 'Back').click();
+  await expect(shownPage(page).getByRole('heading', { name: ishSaraya })).toBeVisible();
+  await expect(appBarTitle(page, ishSaraya)).toBeVisible();
+  await expect(appBarTitle(page, mansaf)).toHaveCount(0);
+});
