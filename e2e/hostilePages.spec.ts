@@ -126,6 +126,69 @@ test.describe('a hostile packaged page', () => {
     );
     await expectAppUntouched(page, baseURL!, elsewhere);
   });
+
+  test('cannot send a form to the app’s own origin', async ({ page, baseURL }) => {
+    const appOrigin = new URL(baseURL!).origin;
+    const elsewhere = await serveHostilePage(
+      page,
+      baseURL!,
+      `${hostileScript}<script>
+        for (const send of [(form) => form.requestSubmit(), (form) => form.submit()]) {
+          const form = document.createElement('form');
+          form.method = 'post';
+          form.action = '${appOrigin}${hostilePath}';
+          document.body.append(form);
+          send(form);
+        }
+      </script>`,
+    );
+    // A host that answers a posted form with the page.
+    const posted: string[] = [];
+    await page.context().route(`${appOrigin}${hostilePath}`, async (route) => {
+      if (route.request().method() !== 'POST') return route.fallback();
+      posted.push(route.request().url());
+      const response = await route.fetch({ method: 'GET' });
+      return route.fulfill({ response, body: `${await response.text()}${hostileScript}` });
+    });
+    await openHostilePage(page, `${baseURL}${withoutInterstitials}`);
+    const tricksList = shownPage(page).getByRole('list', { name: 'Tricks' });
+    await expect(tricksList.getByRole('listitem')).toHaveText(
+      trickNames.map((name) => `${name}: refused`),
+    );
+    // The first page is still on show: the frame's load of it is the only one.
+    await expect(shownPage(page).getByRole('heading', { name: firstCookingRecipe })).toBeVisible();
+    expect(posted).toEqual([]);
+    await expectAppUntouched(page, baseURL!, elsewhere);
+  });
+
+  test('that finds itself on the app’s own origin inside the app does not run', async ({
+    page,
+    baseURL,
+  }) => {
+    const elsewhere = await serveHostilePage(page, baseURL!, hostileScript);
+    await page.goto(`${baseURL}${withoutInterstitials}`);
+    await expect(appBarTitle(page, homeTitle)).toBeVisible();
+    // As if a navigation the bridge could not see had brought the page there: a frame of the
+    // app's own origin, named as the page frame.
+    await page.evaluate((path) => {
+      const frame = document.createElement('iframe');
+      frame.name = 'content-app-page';
+      frame.src = path;
+      document.body.append(frame);
+    }, hostilePath);
+    // The page was stopped and emptied before a script of its own ran.
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () => document.querySelector('iframe')?.contentDocument?.documentElement.children.length,
+        ),
+      )
+      .toBe(0);
+    expect(await page.title()).not.toBe('Taken');
+    expect(await page.evaluate(() => localStorage.getItem('taken'))).toBeNull();
+    expect(elsewhere).toEqual([]);
+    await expect(appBarTitle(page, homeTitle)).toBeVisible();
+  });
 });
 
 test('an outside page cannot speak for a packaged page', async ({ page, baseURL }) => {

@@ -137,6 +137,8 @@ export class IframePages {
         this.request(report.url, report.change);
         return;
       case 'submit':
+        // A form the page sends itself would land on the app's own origin: it is not sent.
+        if (this.isAppAddress(report.url)) return;
         if (this.decide(report.url) === 'allow') send(report.ticket);
         return;
     }
@@ -158,11 +160,15 @@ export class IframePages {
     else this.history.push(url);
   }
 
+  /** Whether `url` is of the app's own origin while pages are shown from another. */
+  private isAppAddress(url: string): boolean {
+    const { appOrigin, origin } = this.deps;
+    return appOrigin !== undefined && appOrigin !== origin && parse(url)?.origin === appOrigin;
+  }
+
   /** Where a page is shown from: an address of the app's own origin moves to the page origin. */
   private shownAddress(url: string): string {
-    const { appOrigin, origin } = this.deps;
-    if (appOrigin === undefined || appOrigin === origin) return url;
-    return parse(url)?.origin === appOrigin ? onOrigin(url, origin) : url;
+    return this.isAppAddress(url) ? onOrigin(url, this.deps.origin) : url;
   }
 
   private showNow(url: string): void {

@@ -148,6 +148,11 @@ describe("IframePages and the page's bridge", () => {
       { kind: 'submit', url: internal, ticket: 7 },
       { shown: [], sent: [] },
     ],
+    [
+      "a form for the app's own origin stays unsent",
+      { kind: 'submit', url: `${appOrigin}/downloaded_assets/b/index.html`, ticket: 7 },
+      { shown: [], sent: [] },
+    ],
   ])('%s', async (_name, fields, outcome) => {
     const { pages, checks, shown } = setUp(decide);
     const sent: number[] = [];

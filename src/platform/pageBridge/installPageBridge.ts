@@ -171,6 +171,14 @@ function appOrigin(win: Window): string {
   return parentOrigin !== undefined && /^https?:\/\//.test(parentOrigin) ? parentOrigin : '*';
 }
 
+function originOf(url: string): string | undefined {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return undefined;
+  }
+}
+
 /** Whether the page can reach into the window it is shown in: the app's own origin. */
 function reachesTheApp(win: Window): boolean {
   try {
@@ -270,6 +278,11 @@ export function installPageBridge(win: Window): void {
   const navigation = (win as unknown as { navigation?: EventTarget }).navigation;
   navigation?.addEventListener('navigate', (event) => {
     const next = event as NavigateEventLike;
+    // The page frame never loads the app's own origin: a form sent there is dropped.
+    if (next.cancelable && next.formData !== null && originOf(next.destination.url) === origin) {
+      next.preventDefault();
+      return;
+    }
     if (
       !next.cancelable ||
       next.hashChange ||
