@@ -25,6 +25,10 @@ jest.mock('../../platform/launchScreen', () => ({
 const { deviceSystemBars } = require('../../platform/systemBars') as {
   deviceSystemBars: { hide: jest.Mock; show: jest.Mock };
 };
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { launchScreen } = require('../../platform/launchScreen') as {
+  launchScreen: { keep: jest.Mock; hide: jest.Mock };
+};
 
 const Stack = createNativeStackNavigator();
 const homeRoute = builtInDefinition.initialRoute;
@@ -89,6 +93,26 @@ test('a server duration ends the splash through the dispatcher, leaving only the
   expect(asked.map((target) => target.route)).toEqual([homeRoute]);
   expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual([homeRoute]);
   expect(deviceSystemBars.show).toHaveBeenCalled();
+});
+
+test('a splash that ends before its picture arrives takes the launch screen down', async () => {
+  await createClient('{"splashDelayMin":500,"splashDelayMax":500}');
+  launchScreen.hide.mockClear();
+  const dispatcher = new NavigationDispatcher();
+  // The first screen waits (an interstitial, say): the launch screen must not cover it either.
+  let held: (() => void) | undefined;
+  dispatcher.addListener({
+    interceptNavigation: (_target, proceed) => ((held = proceed), true),
+    onNavigation: () => {},
+  });
+  renderApp(dispatcher);
+  act(() => jest.advanceTimersByTime(499));
+  expect(launchScreen.hide).not.toHaveBeenCalled();
+
+  act(() => jest.advanceTimersByTime(1));
+  expect(launchScreen.hide).toHaveBeenCalled();
+  act(() => held!());
+  expect(await screen.findByText('Home dashboard')).toBeTruthy();
 });
 
 test('a listener that takes the change over keeps the splash until it lets it go on', async () => {
