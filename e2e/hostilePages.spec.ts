@@ -180,7 +180,7 @@ test.describe('a hostile packaged page', () => {
     await expect
       .poll(() =>
         page.evaluate(
-          () => document.querySelector('iframe')?.contentDocument?.documentElement.children.length,
+          () => document.querySelector('iframe')?.contentDocument?.documentElement?.children.length,
         ),
       )
       .toBe(0);
