@@ -11,6 +11,7 @@ const common = {
     '<rootDir>/e2e/',
     '<rootDir>/dist/',
     '<rootDir>/tools/',
+    '<rootDir>/server/',
   ],
   modulePathIgnorePatterns: ['<rootDir>/dist/'],
   moduleNameMapper: {

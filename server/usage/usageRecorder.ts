@@ -1,0 +1,180 @@
+// Writes what apps send: each ping and each new event as a raw row, added at once to its hour's
+// and its day's counts. Requests that arrive while a write is under way wait for the next one,
+// which takes them all in one transaction (group commit): an answered request is stored, and a
+// busy service writes in large batches instead of one transaction per request.
+import type { Clock } from '../../src/platform/clock';
+import { type Database, DatabaseUnavailableError } from '../db/Database';
+
+export type PingKind = 'launch' | 'resume' | 'timer';
+
+/** A ping as stored: filed under the service's time, the phone's kept as sent. */
+export interface PingRecord {
+  readonly type: 'ping';
+  readonly appId: number;
+  readonly receivedAt: number;
+  readonly phoneTime: string;
+  readonly kind: PingKind;
+}
+
+export interface EventRecord {
+  readonly type: 'event';
+  readonly appId: number;
+  readonly receivedAt: number;
+  readonly phoneTime: string;
+  readonly network: string;
+  readonly event: string;
+}
+
+export type UsageRecord = PingRecord | EventRecord;
+
+/** More requests wait than the database takes in: the request is refused at once. */
+export class ServiceBusyError extends Error {}
+
+export interface UsageRecorderOptions {
+  /** The most records one transaction writes. */
+  readonly batchSize?: number;
+  /** The most records waiting; beyond it requests are refused (503) until the queue shrinks. */
+  readonly maxWaiting?: number;
+  /** After a failed write, requests are refused at once for this long, then tried again. */
+  readonly pauseAfterFailureMs?: number;
+}
+
+interface Waiting {
+  readonly record: UsageRecord;
+  readonly done: (error?: Error) => void;
+}
+
+const insertPings = `
+WITH raw AS (
+  INSERT INTO raw_pings (app_id, received_at, phone_time, kind)
+  SELECT app, to_timestamp(at / 1000.0), phone, kind
+  FROM unnest($1::integer[], $2::float8[], $3::bigint[], $4::text[]) AS sent (app, at, phone, kind)
+  RETURNING app_id, received_at, kind
+), hourly AS (
+  INSERT INTO pings_hourly AS h (app_id, hour, launches, resumes, timers)
+  SELECT app_id, date_trunc('hour', received_at, 'UTC'),
+    count(*) FILTER (WHERE kind = 'launch'), count(*) FILTER (WHERE kind = 'resume'),
+    count(*) FILTER (WHERE kind = 'timer')
+  FROM raw GROUP BY 1, 2 ORDER BY 1, 2
+  ON CONFLICT (app_id, hour) DO UPDATE SET launches = h.launches + excluded.launches,
+    resumes = h.resumes + excluded.resumes, timers = h.timers + excluded.timers
+)
+INSERT INTO pings_daily AS d (app_id, day, launches, resumes, timers)
+SELECT app_id, (received_at AT TIME ZONE 'UTC')::date,
+  count(*) FILTER (WHERE kind = 'launch'), count(*) FILTER (WHERE kind = 'resume'),
+  count(*) FILTER (WHERE kind = 'timer')
+FROM raw GROUP BY 1, 2 ORDER BY 1, 2
+ON CONFLICT (app_id, day) DO UPDATE SET launches = d.launches + excluded.launches,
+  resumes = d.resumes + excluded.resumes, timers = d.timers + excluded.timers`;
+
+// A replay finds its event stored already and adds nothing to the counts.
+const insertEvents = `
+WITH fresh AS (
+  INSERT INTO raw_events (app_id, received_at, phone_time, network, event)
+  SELECT app, to_timestamp(at / 1000.0), phone, network, event
+  FROM unnest($1::integer[], $2::float8[], $3::bigint[], $4::text[], $5::text[])
+    AS sent (app, at, phone, network, event)
+  ON CONFLICT DO NOTHING
+  RETURNING app_id, received_at, network, event
+), hourly AS (
+  INSERT INTO impressions_hourly AS h (app_id, hour, network, event, count)
+  SELECT app_id, date_trunc('hour', received_at, 'UTC'), network, event, count(*)
+  FROM fresh GROUP BY 1, 2, 3, 4 ORDER BY 1, 2, 3, 4
+  ON CONFLICT (app_id, hour, network, event) DO UPDATE SET count = h.count + excluded.count
+)
+INSERT INTO impressions_daily AS d (app_id, day, network, event, count)
+SELECT app_id, (received_at AT TIME ZONE 'UTC')::date, network, event, count(*)
+FROM fresh GROUP BY 1, 2, 3, 4 ORDER BY 1, 2, 3, 4
+ON CONFLICT (app_id, day, network, event) DO UPDATE SET count = d.count + excluded.count`;
+
+export class UsageRecorder {
+  private waiting: Waiting[] = [];
+  private writing = false;
+  private pausedUntil = 0;
+  private readonly batchSize: number;
+  private readonly maxWaiting: number;
+  private readonly pauseAfterFailureMs: number;
+
+  constructor(
+    private readonly db: Database,
+    private readonly clock: Pick<Clock, 'now'>,
+    options: UsageRecorderOptions = {},
+  ) {
+    this.batchSize = options.batchSize ?? 2000;
+    this.maxWaiting = options.maxWaiting ?? 20_000;
+    this.pauseAfterFailureMs = options.pauseAfterFailureMs ?? 1000;
+  }
+
+  /**
+   * Stores the record; resolves once it is committed. Fails with `DatabaseUnavailableError` when
+   * the database does not take it, and with `ServiceBusyError` when too many wait already.
+   */
+  record(record: UsageRecord): Promise<void> {
+    if (this.clock.now() < this.pausedUntil) {
+      return Promise.reject(new DatabaseUnavailableError('it failed a moment ago'));
+    }
+    if (this.waiting.length >= this.maxWaiting) {
+      return Promise.reject(new ServiceBusyError('Too many requests are waiting'));
+    }
+    return new Promise<void>((resolve, reject) => {
+      this.waiting.push({ record, done: (error) => (error ? reject(error) : resolve()) });
+      if (!this.writing) void this.writeWaiting();
+    });
+  }
+
+  /** Resolves once everything waiting now has been written or refused. */
+  async drain(): Promise<void> {
+    while (this.writing || this.waiting.length > 0) {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+  }
+
+  private async writeWaiting(): Promise<void> {
+    this.writing = true;
+    try {
+      while (this.waiting.length > 0) {
+        const batch = this.waiting.splice(0, this.batchSize);
+        try {
+          await this.write(batch.map((item) => item.record));
+          for (const item of batch) item.done();
+        } catch (error) {
+          this.pausedUntil = this.clock.now() + this.pauseAfterFailureMs;
+          const failure = new DatabaseUnavailableError(error);
+          // Whatever waits behind the failed batch meets the same database: refused too.
+          for (const item of [...batch, ...this.waiting.splice(0)]) item.done(failure);
+        }
+      }
+    } finally {
+      this.writing = false;
+    }
+  }
+
+  private async write(records: readonly UsageRecord[]): Promise<void> {
+    const pings = records.filter((record): record is PingRecord => record.type === 'ping');
+    const events = records.filter((record): record is EventRecord => record.type === 'event');
+    await this.db.transaction(async (tx) => {
+      if (pings.length > 0) {
+        await tx.query(insertPings, [
+          pings.map((ping) => ping.appId),
+          pings.map((ping) => ping.receivedAt),
+          pings.map((ping) => ping.phoneTime),
+          pings.map((ping) => ping.kind),
+        ]);
+      }
+      if (events.length > 0) {
+        await tx.query(insertEvents, [
+          events.map((event) => event.appId),
+          events.map((event) => event.receivedAt),
+          events.map((event) => event.phoneTime),
+          events.map((event) => event.network),
+          events.map((event) => event.event),
+        ]);
+      }
+    });
+  }
+}
+
+/** The kind of a ping: a launch (l=1), a return to the foreground (f=1), or the half-hour timer. */
+export function pingKind(ping: { readonly launch: boolean; readonly resume: boolean }): PingKind {
+  return ping.launch ? 'launch' : ping.resume ? 'resume' : 'timer';
+}
