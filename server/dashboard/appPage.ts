@@ -45,20 +45,22 @@ function rangeForm({ app, range }: AppView): Markup {
       />
       ${label}</label
     >`;
-  return html`<form class="range" method="get" action="/apps/${app.id}" aria-label="Time range">
-    <label
-      >Range
-      <select name="range">
+  return html`<form class="range" method="get" action="/apps/${app.id}" aria-label="Time span">
+    <div class="control">
+      <label for="range">Range</label>
+      <select id="range" name="range">
         ${Object.entries(presets).map(([value, preset]) => option(value, preset.label))}
         ${option('custom', 'Between two days…')}
       </select>
-    </label>
-    <label class="custom-day"
-      >From <input type="date" name="from" value="${isoDay(range.fromDay)}"
-    /></label>
-    <label class="custom-day"
-      >To <input type="date" name="to" value="${isoDay(range.toDay)}"
-    /></label>
+    </div>
+    <div class="control custom-day">
+      <label for="from">From</label
+      ><input type="date" id="from" name="from" value="${isoDay(range.fromDay)}" />
+    </div>
+    <div class="control custom-day">
+      <label for="to">To</label
+      ><input type="date" id="to" name="to" value="${isoDay(range.toDay)}" />
+    </div>
     <fieldset class="segments">
       <legend class="visually-hidden">Bars per</legend>
       ${grain('hour', 'By hour')}${grain('day', 'By day')}

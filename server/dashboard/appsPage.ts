@@ -30,7 +30,7 @@ export function appsPage({ session, apps, totals }: AppsView): string {
             ${apps.map((app) => {
               const total = totals.get(app.id) ?? { launches: 0, impressions: 0 };
               return html`<li class="card app-card">
-                <a class="app-name" href="/apps/${app.id}">${app.name}</a>
+                <a class="app-name" dir="auto" href="/apps/${app.id}">${app.name}</a>
                 <code class="uuid">${app.uuid}</code>
                 <dl class="figures">
                   <div>
