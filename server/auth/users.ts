@@ -26,7 +26,7 @@ export async function setPassword(
   const hash = await hashPassword(password, cost);
   const rows = await db.query<{ id: number; created: boolean }>(
     `INSERT INTO users (name, password_hash, created_at) VALUES ($1, $2, $3)
-     ON CONFLICT (name) DO UPDATE SET password_hash = excluded.password_hash
+     ON CONFLICT (lower(name)) DO UPDATE SET password_hash = excluded.password_hash
      RETURNING id, (xmax = 0) AS created`,
     [name, hash, now],
   );
@@ -46,7 +46,7 @@ export async function checkPassword(
   password: string,
 ): Promise<User | undefined> {
   const [row] = await db.query<{ id: number; name: string; password_hash: string }>(
-    'SELECT id, name, password_hash FROM users WHERE name = $1',
+    'SELECT id, name, password_hash FROM users WHERE lower(name) = lower($1)',
     [name],
   );
   if (!row) {

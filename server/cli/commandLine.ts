@@ -80,7 +80,7 @@ export function readCommandLine(argv: readonly string[]): CommandLine {
     });
   } catch (error) {
     const message = (error as Error).message;
-    const option = /'(-[^']*)'/.exec(message)?.[1];
+    const option = /'(-[^' ]*)/.exec(message)?.[1];
     const what =
       (error as NodeJS.ErrnoException).code === 'ERR_PARSE_ARGS_UNKNOWN_OPTION'
         ? `Unknown option ${option ?? ''}.`

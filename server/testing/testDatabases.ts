@@ -17,7 +17,9 @@ export const databaseKinds: DatabaseKind[] = ['embedded', 'postgres'];
 export function postgresUrlOf(database: string): string {
   const url = process.env.SERVICE_TEST_POSTGRES_URL;
   if (!url)
-    throw new Error('No test PostgreSQL: the service tests run through Jest, which starts one.');
+    throw new Error(
+      'No test PostgreSQL: run the tests with `npm run test:server -- <files>`, which starts one.',
+    );
   return url.replace('/postgres?', `/${database}?`);
 }
 

@@ -30,10 +30,12 @@ CREATE INDEX app_changes_by_app ON app_changes (app_id, changed_at DESC);
 -- The dashboard's users and their sessions.
 CREATE TABLE users (
   id serial PRIMARY KEY,
-  name text NOT NULL UNIQUE,
+  name text NOT NULL,
   password_hash text NOT NULL,
   created_at timestamptz NOT NULL
 );
+-- "Admin" and "admin" are one user: phones capitalise the first letter.
+CREATE UNIQUE INDEX users_by_name ON users (lower(name));
 
 CREATE TABLE sessions (
   -- SHA-256 of the cookie's token: the table alone opens no session.
