@@ -9,6 +9,7 @@ import {
 import type { AppChange } from '../settings/settingsStore';
 import type { UsageSeries } from '../usage/usageSeries';
 
+import { figures } from './figures';
 import { count, duration, isoDay, utcDay, utcMinute } from './format';
 import { html, jsonBlock, type Markup } from './html';
 import { page } from './layout';
@@ -82,24 +83,12 @@ function charts(view: AppView): Markup {
       <p class="muted">${span}</p>
     </div>
     ${rangeForm(view)} ${range.note ? html`<p class="alert info">${range.note}</p>` : ''}
-    <dl class="totals">
-      <div>
-        <dt>Launches</dt>
-        <dd>${count(launches)}</dd>
-      </div>
-      <div>
-        <dt>Returns to the app</dt>
-        <dd>${count(resumes)}</dd>
-      </div>
-      <div>
-        <dt>Time in use</dt>
-        <dd>${hoursInUse.toLocaleString('en-US')} h</dd>
-      </div>
-      <div>
-        <dt>Impressions</dt>
-        <dd>${count(impressions)}</dd>
-      </div>
-    </dl>
+    ${figures('total', [
+      ['Launches', count(launches)],
+      ['Returns to the app', count(resumes)],
+      ['Time in use', `${hoursInUse.toLocaleString('en-US')} h`],
+      ['Impressions', count(impressions)],
+    ])}
     <div class="charts">
       <figure class="chart">
         <figcaption>Launches and returns</figcaption>
@@ -150,7 +139,7 @@ function field(
         value="${view.form[key]}"
         aria-describedby="${hintId}${error ? ` ${errorId}` : ''}"
         ${error ? html` aria-invalid="true"` : ''}${disabled ? html` disabled` : ''}
-      /><span class="unit">ms</span><output class="reading" data-reading-of="${key}"></output>
+      /><span class="unit">ms</span><span class="reading" data-reading-of="${key}"></span>
     </div>
     <p class="hint" id="${hintId}">${hint}</p>
     ${error ? html`<p class="field-error" id="${errorId}">${error}</p>` : ''}

@@ -1,5 +1,6 @@
 import type { AppRecord } from '../apps/appRecord';
 
+import { figures } from './figures';
 import { count } from './format';
 import { html } from './html';
 import { page } from './layout';
@@ -32,16 +33,10 @@ export function appsPage({ session, apps, totals }: AppsView): string {
               return html`<li class="card app-card">
                 <a class="app-name" dir="auto" href="/apps/${app.id}">${app.name}</a>
                 <code class="uuid">${app.uuid}</code>
-                <dl class="figures">
-                  <div>
-                    <dt>Launches</dt>
-                    <dd>${count(total.launches)}</dd>
-                  </div>
-                  <div>
-                    <dt>Impressions</dt>
-                    <dd>${count(total.impressions)}</dd>
-                  </div>
-                </dl>
+                ${figures(`app-${app.id}`, [
+                  ['Launches', count(total.launches)],
+                  ['Impressions', count(total.impressions)],
+                ])}
                 <p class="summary">${settingsSummary(app.settings)}</p>
               </li>`;
             })}

@@ -26,7 +26,7 @@
   }
 
   function showReadings() {
-    for (const output of document.querySelectorAll('output[data-reading-of]')) {
+    for (const output of document.querySelectorAll('[data-reading-of]')) {
       const input = document.getElementById(output.dataset.readingOf);
       if (!input) continue;
       const update = () => {
@@ -45,7 +45,10 @@
     const update = () => form.classList.toggle('is-custom', select.value === 'custom');
     select.addEventListener('change', () => {
       update();
-      if (select.value !== 'custom') form.requestSubmit();
+      if (select.value === 'custom') return;
+      // A new span shows its own kind of bars: hours for a day or a week, days beyond.
+      for (const radio of form.querySelectorAll('input[name="by"]')) radio.checked = false;
+      form.requestSubmit();
     });
     for (const radio of form.querySelectorAll('input[name="by"]')) {
       radio.addEventListener('change', () => form.requestSubmit());
