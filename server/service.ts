@@ -49,7 +49,10 @@ export async function buildService(options: ServiceOptions): Promise<Service> {
 
   const directory = new AppDirectory(db, clock);
   await directory.follow();
-  const recorder = new UsageRecorder(db, clock, options.recorder);
+  const recorder = new UsageRecorder(db, clock, {
+    concurrentWrites: db.kind === 'postgres' ? 4 : 2,
+    ...options.recorder,
+  });
 
   const app = Fastify({
     // The service logs no requests: nothing about the phones that call it is written anywhere.

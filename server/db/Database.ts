@@ -1,3 +1,9 @@
+/** One statement and its parameters ($1, $2, …). */
+export interface Statement {
+  readonly sql: string;
+  readonly parameters: readonly unknown[];
+}
+
 /** Runs SQL; parameters are $1, $2, … */
 export interface Queryable {
   query<Row>(sql: string, parameters?: readonly unknown[]): Promise<Row[]>;
@@ -13,6 +19,8 @@ export interface Database extends Queryable {
   readonly kind: 'embedded' | 'postgres';
   /** Runs `work` in one transaction: committed when it resolves, rolled back when it throws. */
   transaction<T>(work: (tx: Queryable) => Promise<T>): Promise<T>;
+  /** Runs fixed statements in one transaction, in one trip to the database where it can. */
+  runAll(statements: readonly Statement[]): Promise<void>;
   /**
    * Calls `onNotice` for each NOTIFY on `channel` from any copy of the service; resolves once
    * listening. A lost connection is taken up again by itself.

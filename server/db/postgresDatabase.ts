@@ -76,9 +76,13 @@ export async function openPostgresDatabase(url: string, poolSize = 10): Promise<
     }
   };
 
-  return {
+  const database: Database = {
     kind: 'postgres',
     ...queryableOf(pool),
+    runAll: (statements) =>
+      database.transaction(async (tx) => {
+        for (const { sql, parameters } of statements) await tx.query(sql, parameters);
+      }),
     async transaction(work) {
       const client = await pool.connect();
       let broken: Error | undefined;
@@ -117,4 +121,5 @@ export async function openPostgresDatabase(url: string, poolSize = 10): Promise<
       await pool.end();
     },
   };
+  return database;
 }

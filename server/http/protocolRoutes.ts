@@ -34,16 +34,16 @@ export interface ProtocolDeps {
   readonly clock: Pick<Clock, 'now'>;
 }
 
-function answer(
-  reply: FastifyReply,
-  status: number,
-  body: string,
-  extra: Record<string, string> = {},
-) {
+const answerHeaders = {
+  ...cors,
+  'cache-control': 'no-store',
+  'content-type': 'application/json; charset=utf-8',
+};
+
+function answer(reply: FastifyReply, status: number, body: string, extra?: Record<string, string>) {
   return reply
     .code(status)
-    .headers({ ...cors, 'cache-control': 'no-store', ...extra })
-    .type('application/json; charset=utf-8')
+    .headers(extra ? { ...answerHeaders, ...extra } : answerHeaders)
     .send(body);
 }
 
@@ -98,14 +98,18 @@ async function appOf(
 
 export function protocolRoutes(app: FastifyInstance, deps: ProtocolDeps): void {
   // Both calls are whole in their query: a request that brings a body is refused before it is read.
-  app.addHook('onRequest', async (request, reply) => {
-    if (!request.url.startsWith('/v3/')) return;
+  app.addHook('onRequest', (request, reply, done) => {
     const { headers } = request.raw;
     const length = headers['content-length'];
-    if (headers['transfer-encoding'] !== undefined || (length !== undefined && length !== '0')) {
+    if (
+      request.url.startsWith('/v3/') &&
+      (headers['transfer-encoding'] !== undefined || (length !== undefined && length !== '0'))
+    ) {
       reply.header('connection', 'close');
-      return refusal(reply, 413, 'The analytics calls take no request body');
+      refusal(reply, 413, 'The analytics calls take no request body');
+      return;
     }
+    done();
   });
 
   app.get(PING_PATH, async (request, reply) => {

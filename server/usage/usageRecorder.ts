@@ -3,7 +3,7 @@
 // which takes them all in one transaction (group commit): an answered request is stored, and a
 // busy service writes in large batches instead of one transaction per request.
 import type { Clock } from '../../src/platform/clock';
-import { type Database, DatabaseUnavailableError } from '../db/Database';
+import { type Database, DatabaseUnavailableError, type Statement } from '../db/Database';
 
 export type PingKind = 'launch' | 'resume' | 'timer';
 
@@ -37,6 +37,11 @@ export interface UsageRecorderOptions {
   readonly maxWaiting?: number;
   /** After a failed write, requests are refused at once for this long, then tried again. */
   readonly pauseAfterFailureMs?: number;
+  /**
+   * Transactions under way at once, so that one batch is written while the next one gathers
+   * and the answers of the last go out.
+   */
+  readonly concurrentWrites?: number;
 }
 
 interface Waiting {
@@ -89,11 +94,13 @@ ON CONFLICT (app_id, day, network, event) DO UPDATE SET count = d.count + exclud
 
 export class UsageRecorder {
   private waiting: Waiting[] = [];
-  private writing = false;
+  private writers = 0;
+  private scheduled = false;
   private pausedUntil = 0;
   private readonly batchSize: number;
   private readonly maxWaiting: number;
   private readonly pauseAfterFailureMs: number;
+  private readonly concurrentWrites: number;
 
   constructor(
     private readonly db: Database,
@@ -103,6 +110,7 @@ export class UsageRecorder {
     this.batchSize = options.batchSize ?? 2000;
     this.maxWaiting = options.maxWaiting ?? 20_000;
     this.pauseAfterFailureMs = options.pauseAfterFailureMs ?? 1000;
+    this.concurrentWrites = options.concurrentWrites ?? 1;
   }
 
   /**
@@ -118,59 +126,73 @@ export class UsageRecorder {
     }
     return new Promise<void>((resolve, reject) => {
       this.waiting.push({ record, done: (error) => (error ? reject(error) : resolve()) });
-      if (!this.writing) void this.writeWaiting();
+      this.schedule();
     });
   }
 
   /** Resolves once everything waiting now has been written or refused. */
   async drain(): Promise<void> {
-    while (this.writing || this.waiting.length > 0) {
+    while (this.scheduled || this.writers > 0 || this.waiting.length > 0) {
       await new Promise((resolve) => setTimeout(resolve, 5));
     }
   }
 
-  private async writeWaiting(): Promise<void> {
-    this.writing = true;
-    try {
-      while (this.waiting.length > 0) {
-        const batch = this.waiting.splice(0, this.batchSize);
-        try {
-          await this.write(batch.map((item) => item.record));
-          for (const item of batch) item.done();
-        } catch (error) {
-          this.pausedUntil = this.clock.now() + this.pauseAfterFailureMs;
-          const failure = new DatabaseUnavailableError(error);
-          // Whatever waits behind the failed batch meets the same database: refused too.
-          for (const item of [...batch, ...this.waiting.splice(0)]) item.done(failure);
-        }
+  private schedule(): void {
+    if (this.scheduled || this.writers >= this.concurrentWrites) return;
+    this.scheduled = true;
+    // After the requests that have arrived meanwhile, so that they go in one transaction.
+    setImmediate(() => {
+      this.scheduled = false;
+      while (this.writers < this.concurrentWrites && this.waiting.length > 0) {
+        void this.writeBatch(this.waiting.splice(0, this.batchSize));
       }
+    });
+  }
+
+  private async writeBatch(batch: Waiting[]): Promise<void> {
+    this.writers++;
+    try {
+      await this.write(batch.map((item) => item.record));
+      for (const item of batch) item.done();
+    } catch (error) {
+      this.pausedUntil = this.clock.now() + this.pauseAfterFailureMs;
+      const failure = new DatabaseUnavailableError(error);
+      // Whatever waits behind the failed batch meets the same database: refused too.
+      for (const item of [...batch, ...this.waiting.splice(0)]) item.done(failure);
     } finally {
-      this.writing = false;
+      this.writers--;
+      if (this.waiting.length > 0) this.schedule();
     }
   }
 
   private async write(records: readonly UsageRecord[]): Promise<void> {
     const pings = records.filter((record): record is PingRecord => record.type === 'ping');
     const events = records.filter((record): record is EventRecord => record.type === 'event');
-    await this.db.transaction(async (tx) => {
-      if (pings.length > 0) {
-        await tx.query(insertPings, [
+    const statements: Statement[] = [];
+    if (pings.length > 0) {
+      statements.push({
+        sql: insertPings,
+        parameters: [
           pings.map((ping) => ping.appId),
           pings.map((ping) => ping.receivedAt),
           pings.map((ping) => ping.phoneTime),
           pings.map((ping) => ping.kind),
-        ]);
-      }
-      if (events.length > 0) {
-        await tx.query(insertEvents, [
+        ],
+      });
+    }
+    if (events.length > 0) {
+      statements.push({
+        sql: insertEvents,
+        parameters: [
           events.map((event) => event.appId),
           events.map((event) => event.receivedAt),
           events.map((event) => event.phoneTime),
           events.map((event) => event.network),
           events.map((event) => event.event),
-        ]);
-      }
-    });
+        ],
+      });
+    }
+    await this.db.runAll(statements);
   }
 }
 

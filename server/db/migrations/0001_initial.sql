@@ -53,9 +53,11 @@ CREATE TABLE login_failures (
 );
 CREATE INDEX login_failures_by_name ON login_failures (name, failed_at);
 
--- What apps send, as received, for a bounded time.
+-- What apps send, as received, for a bounded time. These tables take a row per request: they
+-- name their app without a foreign key, whose check would cost every insert (apps are never
+-- deleted, and only the service writes here, with ids it read from apps).
 CREATE TABLE raw_pings (
-  app_id integer NOT NULL REFERENCES apps (id),
+  app_id integer NOT NULL,
   received_at timestamptz NOT NULL,
   -- The phone's own clock (_cb): kept as sent, never used to file the count.
   phone_time bigint NOT NULL,
@@ -64,7 +66,7 @@ CREATE TABLE raw_pings (
 CREATE INDEX raw_pings_by_time ON raw_pings (received_at);
 
 CREATE TABLE raw_events (
-  app_id integer NOT NULL REFERENCES apps (id),
+  app_id integer NOT NULL,
   received_at timestamptz NOT NULL,
   phone_time bigint NOT NULL,
   network text NOT NULL,
@@ -76,7 +78,7 @@ CREATE INDEX raw_events_by_time ON raw_events (received_at);
 
 -- Counts by the service's clock, per UTC hour and per UTC day.
 CREATE TABLE pings_hourly (
-  app_id integer NOT NULL REFERENCES apps (id),
+  app_id integer NOT NULL,
   hour timestamptz NOT NULL,
   launches integer NOT NULL,
   resumes integer NOT NULL,
@@ -85,7 +87,7 @@ CREATE TABLE pings_hourly (
 );
 
 CREATE TABLE pings_daily (
-  app_id integer NOT NULL REFERENCES apps (id),
+  app_id integer NOT NULL,
   day date NOT NULL,
   launches integer NOT NULL,
   resumes integer NOT NULL,
@@ -94,7 +96,7 @@ CREATE TABLE pings_daily (
 );
 
 CREATE TABLE impressions_hourly (
-  app_id integer NOT NULL REFERENCES apps (id),
+  app_id integer NOT NULL,
   hour timestamptz NOT NULL,
   network text NOT NULL,
   event text NOT NULL,
@@ -103,7 +105,7 @@ CREATE TABLE impressions_hourly (
 );
 
 CREATE TABLE impressions_daily (
-  app_id integer NOT NULL REFERENCES apps (id),
+  app_id integer NOT NULL,
   day date NOT NULL,
   network text NOT NULL,
   event text NOT NULL,

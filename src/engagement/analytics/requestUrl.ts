@@ -89,7 +89,9 @@ export function buildRequestUrl(
 export function readQuery(search: string): QueryParameter[] {
   const text = search.startsWith('?') ? search.slice(1) : search;
   if (text === '') return [];
-  const decode = (part: string) => decodeURIComponent(part.replace(/\+/g, ' '));
+  // Most parts hold no escape at all: those are taken as they are.
+  const decode = (part: string) =>
+    /[%+]/.test(part) ? decodeURIComponent(part.replace(/\+/g, ' ')) : part;
   return text.split('&').map((pair): QueryParameter => {
     const at = pair.indexOf('=');
     return at < 0 ? [decode(pair), ''] : [decode(pair.slice(0, at)), decode(pair.slice(at + 1))];
