@@ -39,6 +39,18 @@ for (const kind of databaseKinds) {
       });
     }
 
+    test('every page forbids framing and anything run from elsewhere, even a missing one', async () => {
+      for (const path of ['/login', '/nowhere', '/assets/dashboard.js']) {
+        const { headers } = await harness.request(path);
+        expect([path, headers['x-frame-options'], headers['x-content-type-options']]).toEqual([
+          path,
+          'DENY',
+          'nosniff',
+        ]);
+        expect(headers['content-security-policy']).toContain("script-src 'self'");
+      }
+    });
+
     test('a wrong password is refused and opens no session', async () => {
       const answer = await postLogin(harness, 'admin', 'not the password');
       expect(answer.status).toBe(401);

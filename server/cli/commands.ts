@@ -106,7 +106,7 @@ export async function startCommand(flags: ServiceFlags, { env, print }: CommandC
     print(`  Dashboard   ${url}/ (sign in as ${adminName})`);
     print(`  Database    ${opened.where}`);
     print(
-      `  Apps        ${count === 1 ? 'one' : count} registered; \`npm run server -- add-app <app folder>\` adds one`,
+      `  Apps        ${count === 0 ? 'none yet' : count === 1 ? 'one' : count} registered; \`npm run server -- add-app <app folder>\` adds one`,
     );
     print(`  Preview     ANALYTICS_PREVIEW_SERVER=${url} APP_DIR=<app folder> npm run preview`);
     return { url, stop };

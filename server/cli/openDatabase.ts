@@ -24,6 +24,13 @@ export interface OpenedDatabase {
   close(): Promise<void>;
 }
 
+/** A folder as the builder reads it best: relative when it is under the current folder. */
+export function shownFolder(folder: string): string {
+  const relative = path.relative(process.cwd(), folder);
+  if (relative === '') return '.';
+  return relative.startsWith('..') || path.isAbsolute(relative) ? folder : relative;
+}
+
 /** A connection string with its password hidden. */
 export function shownUrl(url: string): string {
   try {
@@ -73,12 +80,12 @@ export async function openPostgres(url: string): Promise<OpenedDatabase> {
 
 /** Describes the process holding a data folder, and what to do. */
 export function inUseMessage(folder: string, holder: LockInfo): string {
-  const shown = path.relative(process.cwd(), folder) || '.';
+  const shown = shownFolder(folder);
   return `The data folder ${shown} is in use by another analytics service (process ${holder.pid}, started ${holder.startedAt}). Stop that one first, or give this one another folder with --data.`;
 }
 
 export async function openDataFolder(folder: string): Promise<OpenedDatabase> {
-  const shown = path.relative(process.cwd(), folder) || '.';
+  const shown = shownFolder(folder);
   try {
     mkdirSync(folder, { recursive: true });
   } catch (error) {

@@ -57,14 +57,6 @@ const assets: Record<string, { file: string; type: string }> = {
   'chart.umd.min.js': { file: chartLibrary, type: 'text/javascript; charset=utf-8' },
 };
 
-const securityHeaders = {
-  'content-security-policy':
-    "default-src 'none'; script-src 'self'; style-src 'self'; img-src 'self' data:; connect-src 'self'; form-action 'self'; frame-ancestors 'none'; base-uri 'none'",
-  'x-content-type-options': 'nosniff',
-  'x-frame-options': 'DENY',
-  'referrer-policy': 'same-origin',
-};
-
 const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
 
 /** Over https the cookies are Secure and bound to this host; plain http is only for loopback. */
@@ -113,13 +105,26 @@ function localPath(next: string | undefined) {
 function sendPage(reply: FastifyReply, status: number, body: string) {
   return reply
     .code(status)
-    .headers({ ...securityHeaders, 'cache-control': 'no-store' })
+    .header('cache-control', 'no-store')
     .type('text/html; charset=utf-8')
     .send(body);
 }
 
+// Every answer but the apps' calls: no framing, and nothing run or loaded from elsewhere.
+const securityHeaders = {
+  'content-security-policy':
+    "default-src 'none'; script-src 'self'; style-src 'self'; img-src 'self' data:; connect-src 'self'; form-action 'self'; frame-ancestors 'none'; base-uri 'none'",
+  'x-content-type-options': 'nosniff',
+  'x-frame-options': 'DENY',
+  'referrer-policy': 'same-origin',
+};
+
 export function dashboardRoutes(app: FastifyInstance, deps: DashboardDeps): void {
   const { db, directory, clock } = deps;
+  app.addHook('onSend', (request, reply, payload, done) => {
+    if (!request.url.startsWith('/v3/')) reply.headers(securityHeaders);
+    done(null, payload);
+  });
   const gate = new CheckGate();
   const assetBodies = new Map(
     Object.entries(assets).map(([name, asset]) => [name, readFileSync(asset.file)]),
@@ -173,10 +178,7 @@ export function dashboardRoutes(app: FastifyInstance, deps: DashboardDeps): void
     const asset = assets[request.params.name];
     const body = assetBodies.get(request.params.name);
     if (!asset || !body) return reply.code(404).send('Not found');
-    return reply
-      .headers({ 'x-content-type-options': 'nosniff', 'cache-control': 'public, max-age=3600' })
-      .type(asset.type)
-      .send(body);
+    return reply.header('cache-control', 'public, max-age=3600').type(asset.type).send(body);
   });
 
   app.get<{ Querystring: { next?: string } }>('/login', async (request, reply) => {
