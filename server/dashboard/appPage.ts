@@ -29,6 +29,13 @@ export interface AppView {
   readonly changes: readonly AppChange[];
 }
 
+/** One choice of a row of radio buttons drawn as segments. */
+const segment = (name: string, value: string, label: string, checked: boolean) =>
+  html`<label class="segment"
+    ><input type="radio" name="${name}" value="${value}" ${checked ? html` checked` : ''} />
+    ${label}</label
+  >`;
+
 const sum = (values: readonly number[]) => values.reduce((total, value) => total + value, 0);
 
 function rangeForm({ app, range }: AppView): Markup {
@@ -37,15 +44,7 @@ function rangeForm({ app, range }: AppView): Markup {
       ${label}
     </option>`;
   const grain = (value: 'hour' | 'day', label: string) =>
-    html`<label class="segment"
-      ><input
-        type="radio"
-        name="by"
-        value="${value}"
-        ${range.grain === value ? html` checked` : ''}
-      />
-      ${label}</label
-    >`;
+    segment('by', value, label, range.grain === value);
   return html`<form class="range" method="get" action="/apps/${app.id}" aria-label="Time span">
     <div class="control">
       <label for="range">Range</label>
@@ -151,15 +150,7 @@ function settingsEditor(view: AppView): Markup {
   const ceiling = splashCeilingMs(app);
   const switchError = errors.isEnabled;
   const choice = (value: string, label: string) =>
-    html`<label class="segment"
-      ><input
-        type="radio"
-        name="isEnabled"
-        value="${value}"
-        ${form.isEnabled === value ? html` checked` : ''}
-      />
-      ${label}</label
-    >`;
+    segment('isEnabled', value, label, form.isEnabled === value);
   const splashHint =
     ceiling === undefined
       ? 'This app opens without a splash screen: its definition has none.'

@@ -39,15 +39,6 @@ export function count(value: number): string {
   return value.toLocaleString('en-US');
 }
 
-/** A duration in ms in words: "300000 ms" reads as "5 min". */
-export function duration(ms: number): string {
-  if (ms === 0) return '0 s';
-  if (ms < 1000) return `${ms} ms`;
-  const seconds = ms / 1000;
-  if (seconds < 60) return `${Number(seconds.toFixed(1))} s`;
-  const minutes = seconds / 60;
-  if (minutes < 60) return `${Number(minutes.toFixed(1))} min`;
-  const hours = minutes / 60;
-  if (hours < 48) return `${Number(hours.toFixed(1))} h`;
-  return `${Number((hours / 24).toFixed(1))} days`;
-}
+/** A duration in ms in words: "300000 ms" reads as "5 min" (the pages' own script, shared). */
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a browser script, not a module
+export const { duration } = require('./assets/duration.js') as { duration(ms: number): string };

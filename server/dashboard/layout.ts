@@ -21,6 +21,7 @@ export function page({ title, session, body, charts = false }: PageFrame): strin
         <link rel="icon" href="/assets/icon.svg" type="image/svg+xml" />
         <link rel="stylesheet" href="/assets/dashboard.css" />
         ${charts ? html`<script src="/assets/chart.umd.min.js" defer></script>` : ''}
+        <script src="/assets/duration.js" defer></script>
         <script src="/assets/dashboard.js" defer></script>
       </head>
       <body>

@@ -53,6 +53,10 @@ const assets: Record<string, { file: string; type: string }> = {
     file: path.join(assetsDir, 'dashboard.js'),
     type: 'text/javascript; charset=utf-8',
   },
+  'duration.js': {
+    file: path.join(assetsDir, 'duration.js'),
+    type: 'text/javascript; charset=utf-8',
+  },
   'icon.svg': { file: path.join(assetsDir, 'icon.svg'), type: 'image/svg+xml' },
   'chart.umd.min.js': { file: chartLibrary, type: 'text/javascript; charset=utf-8' },
 };

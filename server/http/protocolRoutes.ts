@@ -9,13 +9,19 @@ import {
   PING_PATH,
   readEvent,
   readPing,
+  type Reading,
 } from '../../src/engagement/analytics/protocol';
-import { readQuery } from '../../src/engagement/analytics/requestUrl';
+import { type QueryParameter, readQuery } from '../../src/engagement/analytics/requestUrl';
 import type { Clock } from '../../src/platform/clock';
 import type { AppDirectory, KnownApp } from '../apps/appDirectory';
 import { sameToken } from '../auth/sessions';
 import { DatabaseUnavailableError } from '../db/Database';
-import { pingKind, ServiceBusyError, type UsageRecorder } from '../usage/usageRecorder';
+import {
+  pingKind,
+  ServiceBusyError,
+  type UsageFacts,
+  type UsageRecorder,
+} from '../usage/usageRecorder';
 
 /** The longest request target taken: an app's call is about 130 characters. */
 export const maxTargetLength = 1024;
@@ -112,51 +118,55 @@ export function protocolRoutes(app: FastifyInstance, deps: ProtocolDeps): void {
     done();
   });
 
-  app.get(PING_PATH, async (request, reply) => {
-    const parameters = parametersOf(request, reply);
-    if (!parameters) return reply;
-    const ping = readPing(parameters);
-    if (!('ok' in ping)) return refusal(reply, 400, ping.problem);
-    const known = await appOf(deps, ping.value.appUuid, reply);
-    if (!known) return reply;
-    try {
-      await deps.recorder.record({
-        type: 'ping',
-        appId: known.id,
-        receivedAt: deps.clock.now(),
-        phoneTime: ping.value.time,
-        kind: pingKind(ping.value),
-      });
-    } catch (error) {
-      return unavailable(reply, error);
-    }
-    return answer(reply, 200, known.answer);
-  });
+  /**
+   * A call's steps: its query read, its app found, its own check passed, its record stored,
+   * then its answer. Each failing step answers and ends the call.
+   */
+  function call<T extends { readonly appUuid: string; readonly time: string }>(
+    read: (parameters: QueryParameter[]) => Reading<T>,
+    take: (value: T, app: KnownApp) => { refused?: string; facts: UsageFacts; body: string },
+  ) {
+    return async (request: FastifyRequest, reply: FastifyReply) => {
+      const parameters = parametersOf(request, reply);
+      if (!parameters) return reply;
+      const reading = read(parameters);
+      if (!('ok' in reading)) return refusal(reply, 400, reading.problem);
+      const known = await appOf(deps, reading.value.appUuid, reply);
+      if (!known) return reply;
+      const { refused, facts, body } = take(reading.value, known);
+      if (refused) return refusal(reply, 403, refused);
+      try {
+        await deps.recorder.record({
+          ...facts,
+          appId: known.id,
+          receivedAt: deps.clock.now(),
+          phoneTime: reading.value.time,
+        });
+      } catch (error) {
+        return unavailable(reply, error);
+      }
+      return answer(reply, 200, body);
+    };
+  }
 
-  app.get(EVENT_PATH, async (request, reply) => {
-    const parameters = parametersOf(request, reply);
-    if (!parameters) return reply;
-    const event = readEvent(parameters);
-    if (!('ok' in event)) return refusal(reply, 400, event.problem);
-    const known = await appOf(deps, event.value.appUuid, reply);
-    if (!known) return reply;
-    if (!sameToken(event.value.signature, eventSignature(known.key, event.value))) {
-      return refusal(reply, 403, 'The signature does not match the app key');
-    }
-    try {
-      await deps.recorder.record({
-        type: 'event',
-        appId: known.id,
-        receivedAt: deps.clock.now(),
-        phoneTime: event.value.time,
-        network: event.value.network,
-        event: event.value.event,
-      });
-    } catch (error) {
-      return unavailable(reply, error);
-    }
-    return answer(reply, 200, '{}');
-  });
+  app.get(
+    PING_PATH,
+    call(readPing, (ping, known) => ({
+      facts: { type: 'ping', kind: pingKind(ping) },
+      body: known.answer,
+    })),
+  );
+
+  app.get(
+    EVENT_PATH,
+    call(readEvent, (event, known) => ({
+      refused: sameToken(event.signature, eventSignature(known.key, event))
+        ? undefined
+        : 'The signature does not match the app key',
+      facts: { type: 'event', network: event.network, event: event.event },
+      body: '{}',
+    })),
+  );
 
   for (const path of [PING_PATH, EVENT_PATH]) {
     app.options(path, async (_request, reply) => reply.code(204).headers(cors).send());

@@ -7,25 +7,21 @@ import { type Database, DatabaseUnavailableError, type Statement } from '../db/D
 
 export type PingKind = 'launch' | 'resume' | 'timer';
 
-/** A ping as stored: filed under the service's time, the phone's kept as sent. */
-export interface PingRecord {
-  readonly type: 'ping';
+/** When and from which app a record came: filed under the service's time, the phone's kept. */
+interface Arrival {
   readonly appId: number;
   readonly receivedAt: number;
   readonly phoneTime: string;
-  readonly kind: PingKind;
 }
 
-export interface EventRecord {
-  readonly type: 'event';
-  readonly appId: number;
-  readonly receivedAt: number;
-  readonly phoneTime: string;
-  readonly network: string;
-  readonly event: string;
-}
+/** What a record tells besides its arrival: a ping's kind, or an event's network and code. */
+export type UsageFacts =
+  | { readonly type: 'ping'; readonly kind: PingKind }
+  | { readonly type: 'event'; readonly network: string; readonly event: string };
 
-export type UsageRecord = PingRecord | EventRecord;
+export type UsageRecord = Arrival & UsageFacts;
+export type PingRecord = Extract<UsageRecord, { readonly type: 'ping' }>;
+export type EventRecord = Extract<UsageRecord, { readonly type: 'event' }>;
 
 /** More requests wait than the database takes in: the request is refused at once. */
 export class ServiceBusyError extends Error {}

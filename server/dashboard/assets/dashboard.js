@@ -13,17 +13,7 @@
     return grain === 'hour' ? `${day} ${two(date.getUTCHours())}:00` : day;
   }
 
-  function duration(ms) {
-    if (ms === 0) return '0 s';
-    if (ms < 1000) return `${ms} ms`;
-    const seconds = ms / 1000;
-    if (seconds < 60) return `${Number(seconds.toFixed(1))} s`;
-    const minutes = seconds / 60;
-    if (minutes < 60) return `${Number(minutes.toFixed(1))} min`;
-    const hours = minutes / 60;
-    if (hours < 48) return `${Number(hours.toFixed(1))} h`;
-    return `${Number((hours / 24).toFixed(1))} days`;
-  }
+  const { duration } = window.dashboardDuration;
 
   function showReadings() {
     for (const output of document.querySelectorAll('[data-reading-of]')) {
