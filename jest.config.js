@@ -13,7 +13,7 @@ const common = {
     '<rootDir>/tools/',
     '<rootDir>/server/',
   ],
-  modulePathIgnorePatterns: ['<rootDir>/dist/'],
+  modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/analytics-data/'],
   moduleNameMapper: {
     '^@selected-app/definition\\.json$': '<rootDir>/apps/arabic-recipes/definition.json',
   },
@@ -35,7 +35,7 @@ module.exports = {
       rootDir: __dirname,
       testEnvironment: 'node',
       testMatch: ['<rootDir>/tools/**/*.test.ts'],
-      modulePathIgnorePatterns: ['<rootDir>/dist/'],
+      modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/analytics-data/'],
     },
   ],
 };

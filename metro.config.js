@@ -89,6 +89,12 @@ const unusedOnTheWeb = [
 ];
 const notInTheWebBuild = path.join(__dirname, 'tools', 'build', 'notInTheWebBuild.js');
 
+// The analytics service's default data folder (npm run server) changes all the time and holds
+// nothing of the app.
+config.resolver.blockList = [config.resolver.blockList ?? []]
+  .flat()
+  .concat(/[\\/]analytics-data[\\/]/);
+
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === definitionModule) {
