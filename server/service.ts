@@ -50,7 +50,7 @@ export async function buildService(options: ServiceOptions): Promise<Service> {
   const directory = new AppDirectory(db, clock);
   await directory.follow();
   const recorder = new UsageRecorder(db, clock, {
-    concurrentWrites: db.kind === 'postgres' ? 4 : 2,
+    concurrentWrites: db.kind === 'postgres' ? 4 : 1,
     ...options.recorder,
   });
 

@@ -15,6 +15,8 @@ const projectRoot = path.join(__dirname, '..', '..');
 const uuid = '3b8e2f14-6d2a-4f0b-9c51-7e4a2d9b0c36';
 const pingPath = `/v3/ping/?_v=3&a=${uuid}&l=0&f=0&_cb=1700000000000`;
 const seconds = Number(process.env.SERVICE_BENCH_SECONDS ?? 10);
+// Enough clients at once to keep each server busy: phones are many, each waiting on its own call.
+const connections = 128;
 const aims = { throughputRatio: 0.5, p99AtHalfMs: 20 };
 
 interface Server {
@@ -64,7 +66,7 @@ async function load(url: string, overallRate?: number): Promise<Load> {
   const workers = 2;
   const result = await autocannon({
     url: `${url}${pingPath}`,
-    connections: 64,
+    connections,
     workers,
     duration: seconds,
     // Per worker: together they send the overall rate.
@@ -163,7 +165,7 @@ async function main() {
     );
   }
   console.log(
-    `\nAnalytics service load (best of ${rounds} interleaved runs of ${seconds} s, 64 connections; aims: ≥ ${aims.throughputRatio * 100} % of the bare route, p99 < ${aims.p99AtHalfMs} ms at half the max rate)\n`,
+    `\nAnalytics service load (best of ${rounds} interleaved runs of ${seconds} s, ${connections} connections; aims: ≥ ${aims.throughputRatio * 100} % of the bare route, p99 < ${aims.p99AtHalfMs} ms at half the max rate)\n`,
   );
   console.log(lines.join('\n'));
   if (!met) process.exitCode = 1;

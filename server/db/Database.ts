@@ -2,6 +2,8 @@
 export interface Statement {
   readonly sql: string;
   readonly parameters: readonly unknown[];
+  /** A name under which a database server keeps the statement prepared. */
+  readonly name?: string;
 }
 
 /** Runs SQL; parameters are $1, $2, … */

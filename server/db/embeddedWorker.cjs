@@ -25,10 +25,14 @@ parentPort.on('message', async ({ id, op, sql, parameters, folder, statements })
         parentPort.postMessage({ id, rows: (await db.query(sql, parameters)).rows });
         return;
       case 'runAll':
-        // The whole transaction in one message: the thread never waits on the service's.
-        await db.transaction(async (tx) => {
-          for (const statement of statements) await tx.query(statement.sql, statement.parameters);
-        });
+        // The whole transaction in one message: the thread never waits on the service's. One
+        // statement is a transaction of its own.
+        if (statements.length === 1) await db.query(statements[0].sql, statements[0].parameters);
+        else {
+          await db.transaction(async (tx) => {
+            for (const statement of statements) await tx.query(statement.sql, statement.parameters);
+          });
+        }
         parentPort.postMessage({ id });
         return;
       case 'exec':

@@ -79,10 +79,17 @@ export async function openPostgresDatabase(url: string, poolSize = 10): Promise<
   const database: Database = {
     kind: 'postgres',
     ...queryableOf(pool),
-    runAll: (statements) =>
-      database.transaction(async (tx) => {
+    // A single statement is a transaction of its own: one trip to the server, not three.
+    runAll: async (statements) => {
+      const [only] = statements;
+      if (statements.length === 1 && only) {
+        await pool.query({ name: only.name, text: only.sql, values: [...only.parameters] });
+        return;
+      }
+      await database.transaction(async (tx) => {
         for (const { sql, parameters } of statements) await tx.query(sql, parameters);
-      }),
+      });
+    },
     async transaction(work) {
       const client = await pool.connect();
       let broken: Error | undefined;

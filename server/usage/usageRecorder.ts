@@ -3,7 +3,7 @@
 // which takes them all in one transaction (group commit): an answered request is stored, and a
 // busy service writes in large batches instead of one transaction per request.
 import type { Clock } from '../../src/platform/clock';
-import { type Database, DatabaseUnavailableError, type Statement } from '../db/Database';
+import { type Database, DatabaseUnavailableError } from '../db/Database';
 
 export type PingKind = 'launch' | 'resume' | 'timer';
 
@@ -34,8 +34,9 @@ export interface UsageRecorderOptions {
   /** After a failed write, requests are refused at once for this long, then tried again. */
   readonly pauseAfterFailureMs?: number;
   /**
-   * Transactions under way at once, so that one batch is written while the next one gathers
-   * and the answers of the last go out.
+   * Batches written at once. The embedded database works through one batch at a time in its
+   * own thread, while the next batch gathers here: 1. A server takes several at once: more, so
+   * that no batch waits for another's round trip.
    */
   readonly concurrentWrites?: number;
 }
@@ -45,13 +46,18 @@ interface Waiting {
   readonly done: (error?: Error) => void;
 }
 
-const insertPings = `
-WITH raw AS (
+// One statement for a whole batch: atomic on its own, a single trip to a database server, one
+// of three texts (pings, events or both), each prepared once per connection. Each ping is added
+// to its hour's and its day's counts; a replayed event finds itself stored already and adds
+// nothing.
+const pingSteps = (first: number) => `
+raw AS (
   INSERT INTO raw_pings (app_id, received_at, phone_time, kind)
   SELECT app, to_timestamp(at / 1000.0), phone, kind
-  FROM unnest($1::integer[], $2::float8[], $3::bigint[], $4::text[]) AS sent (app, at, phone, kind)
+  FROM unnest($${first}::integer[], $${first + 1}::float8[], $${first + 2}::bigint[], $${first + 3}::text[])
+    AS sent (app, at, phone, kind)
   RETURNING app_id, received_at, kind
-), hourly AS (
+), ping_hours AS (
   INSERT INTO pings_hourly AS h (app_id, hour, launches, resumes, timers)
   SELECT app_id, date_trunc('hour', received_at, 'UTC'),
     count(*) FILTER (WHERE kind = 'launch'), count(*) FILTER (WHERE kind = 'resume'),
@@ -59,34 +65,45 @@ WITH raw AS (
   FROM raw GROUP BY 1, 2 ORDER BY 1, 2
   ON CONFLICT (app_id, hour) DO UPDATE SET launches = h.launches + excluded.launches,
     resumes = h.resumes + excluded.resumes, timers = h.timers + excluded.timers
-)
-INSERT INTO pings_daily AS d (app_id, day, launches, resumes, timers)
-SELECT app_id, (received_at AT TIME ZONE 'UTC')::date,
-  count(*) FILTER (WHERE kind = 'launch'), count(*) FILTER (WHERE kind = 'resume'),
-  count(*) FILTER (WHERE kind = 'timer')
-FROM raw GROUP BY 1, 2 ORDER BY 1, 2
-ON CONFLICT (app_id, day) DO UPDATE SET launches = d.launches + excluded.launches,
-  resumes = d.resumes + excluded.resumes, timers = d.timers + excluded.timers`;
+  RETURNING 1
+), ping_days AS (
+  INSERT INTO pings_daily AS d (app_id, day, launches, resumes, timers)
+  SELECT app_id, (received_at AT TIME ZONE 'UTC')::date,
+    count(*) FILTER (WHERE kind = 'launch'), count(*) FILTER (WHERE kind = 'resume'),
+    count(*) FILTER (WHERE kind = 'timer')
+  FROM raw GROUP BY 1, 2 ORDER BY 1, 2
+  ON CONFLICT (app_id, day) DO UPDATE SET launches = d.launches + excluded.launches,
+    resumes = d.resumes + excluded.resumes, timers = d.timers + excluded.timers
+  RETURNING 1
+)`;
 
-// A replay finds its event stored already and adds nothing to the counts.
-const insertEvents = `
-WITH fresh AS (
+const eventSteps = (first: number) => `
+fresh AS (
   INSERT INTO raw_events (app_id, received_at, phone_time, network, event)
   SELECT app, to_timestamp(at / 1000.0), phone, network, event
-  FROM unnest($1::integer[], $2::float8[], $3::bigint[], $4::text[], $5::text[])
+  FROM unnest($${first}::integer[], $${first + 1}::float8[], $${first + 2}::bigint[], $${first + 3}::text[], $${first + 4}::text[])
     AS sent (app, at, phone, network, event)
   ON CONFLICT DO NOTHING
   RETURNING app_id, received_at, network, event
-), hourly AS (
+), event_hours AS (
   INSERT INTO impressions_hourly AS h (app_id, hour, network, event, count)
   SELECT app_id, date_trunc('hour', received_at, 'UTC'), network, event, count(*)
   FROM fresh GROUP BY 1, 2, 3, 4 ORDER BY 1, 2, 3, 4
   ON CONFLICT (app_id, hour, network, event) DO UPDATE SET count = h.count + excluded.count
-)
-INSERT INTO impressions_daily AS d (app_id, day, network, event, count)
-SELECT app_id, (received_at AT TIME ZONE 'UTC')::date, network, event, count(*)
-FROM fresh GROUP BY 1, 2, 3, 4 ORDER BY 1, 2, 3, 4
-ON CONFLICT (app_id, day, network, event) DO UPDATE SET count = d.count + excluded.count`;
+  RETURNING 1
+), event_days AS (
+  INSERT INTO impressions_daily AS d (app_id, day, network, event, count)
+  SELECT app_id, (received_at AT TIME ZONE 'UTC')::date, network, event, count(*)
+  FROM fresh GROUP BY 1, 2, 3, 4 ORDER BY 1, 2, 3, 4
+  ON CONFLICT (app_id, day, network, event) DO UPDATE SET count = d.count + excluded.count
+  RETURNING 1
+)`;
+
+const insertUsage = {
+  pings: `WITH ${pingSteps(1)} SELECT 1`,
+  events: `WITH ${eventSteps(1)} SELECT 1`,
+  both: `WITH ${pingSteps(1)}, ${eventSteps(5)} SELECT 1`,
+} as const;
 
 export class UsageRecorder {
   private waiting: Waiting[] = [];
@@ -164,31 +181,27 @@ export class UsageRecorder {
   private async write(records: readonly UsageRecord[]): Promise<void> {
     const pings = records.filter((record): record is PingRecord => record.type === 'ping');
     const events = records.filter((record): record is EventRecord => record.type === 'event');
-    const statements: Statement[] = [];
-    if (pings.length > 0) {
-      statements.push({
-        sql: insertPings,
-        parameters: [
-          pings.map((ping) => ping.appId),
-          pings.map((ping) => ping.receivedAt),
-          pings.map((ping) => ping.phoneTime),
-          pings.map((ping) => ping.kind),
-        ],
-      });
-    }
-    if (events.length > 0) {
-      statements.push({
-        sql: insertEvents,
-        parameters: [
-          events.map((event) => event.appId),
-          events.map((event) => event.receivedAt),
-          events.map((event) => event.phoneTime),
-          events.map((event) => event.network),
-          events.map((event) => event.event),
-        ],
-      });
-    }
-    await this.db.runAll(statements);
+    const kind = pings.length === 0 ? 'events' : events.length === 0 ? 'pings' : 'both';
+    const parameters = [
+      ...(pings.length > 0
+        ? [
+            pings.map((ping) => ping.appId),
+            pings.map((ping) => ping.receivedAt),
+            pings.map((ping) => ping.phoneTime),
+            pings.map((ping) => ping.kind),
+          ]
+        : []),
+      ...(events.length > 0
+        ? [
+            events.map((event) => event.appId),
+            events.map((event) => event.receivedAt),
+            events.map((event) => event.phoneTime),
+            events.map((event) => event.network),
+            events.map((event) => event.event),
+          ]
+        : []),
+    ];
+    await this.db.runAll([{ name: `insert-${kind}`, sql: insertUsage[kind], parameters }]);
   }
 }
 
