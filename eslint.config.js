@@ -54,11 +54,31 @@ module.exports = defineConfig([
       'import/no-restricted-paths': [
         'error',
         {
-          zones: Object.entries(upward).map(([layer, above]) => ({
-            target: `./src/${layer}`,
-            from: above.map((name) => `./src/${name}`),
-            message: `${layer} sits below ${above.join(', ')}.`,
-          })),
+          zones: [
+            ...Object.entries(upward).map(([layer, above]) => ({
+              target: `./src/${layer}`,
+              from: above.map((name) => `./src/${name}`),
+              message: `${layer} sits below ${above.join(', ')}.`,
+            })),
+            {
+              target: './src',
+              from: './server',
+              message: 'The app knows nothing of the analytics service: the service uses the app.',
+            },
+            {
+              // The service takes the protocol, the definition's schema and a few plain rules
+              // from the app; never its screens or the phone's libraries.
+              target: './server',
+              from: ['./src/screens', './src/ads', './src/navigation'],
+              message: 'The analytics service shares only plain code with the app.',
+            },
+            {
+              target: './server',
+              from: './src/shell',
+              except: ['./splashTiming.ts'],
+              message: 'The analytics service shares only plain code with the app.',
+            },
+          ],
         },
       ],
       'no-restricted-imports': [
@@ -93,6 +113,17 @@ module.exports = defineConfig([
   {
     files: ['src/platform/**', 'src/definition/schema/**'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // The analytics service is a Node program of its own; it shares the protocol with the app.
+    files: ['server/**'],
+    languageOptions: { globals: globals.node },
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // The dashboard's script runs in the builder's browser, beside the charting library.
+    files: ['server/dashboard/assets/**'],
+    languageOptions: { globals: { ...globals.browser, Chart: 'readonly' }, sourceType: 'script' },
   },
   {
     files: ['tools/**', 'e2e/**', 'plugins/**', '*.config.*', 'jest.setup.js'],

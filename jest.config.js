@@ -11,8 +11,9 @@ const common = {
     '<rootDir>/e2e/',
     '<rootDir>/dist/',
     '<rootDir>/tools/',
+    '<rootDir>/server/',
   ],
-  modulePathIgnorePatterns: ['<rootDir>/dist/'],
+  modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/analytics-data/'],
   moduleNameMapper: {
     '^@selected-app/definition\\.json$': '<rootDir>/apps/arabic-recipes/definition.json',
   },
@@ -34,7 +35,7 @@ module.exports = {
       rootDir: __dirname,
       testEnvironment: 'node',
       testMatch: ['<rootDir>/tools/**/*.test.ts'],
-      modulePathIgnorePatterns: ['<rootDir>/dist/'],
+      modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/analytics-data/'],
       // The build scripts are ES modules (.mjs), taken through Babel as the TypeScript is.
       moduleFileExtensions: ['ts', 'tsx', 'js', 'mjs', 'cjs', 'json'],
       transform: { '\\.(mjs|[jt]sx?)$': 'babel-jest' },

@@ -20,6 +20,20 @@ const config = getSentryExpoConfig(__dirname, { injectReleaseForWeb: false });
 
 const appDir = selectedAppDir();
 const packaged = packagedEntries(appDir);
+
+// ANALYTICS_PREVIEW_SERVER points a preview's analytics at a service on this computer
+// (docs/analytics-service.md). Only the browser build reads it (src/platform/analyticsPreview.web.ts).
+const previewServer = (process.env.ANALYTICS_PREVIEW_SERVER ?? '').trim();
+if (
+  previewServer !== '' &&
+  !/^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?\/?$/.test(previewServer)
+) {
+  console.error(
+    `ANALYTICS_PREVIEW_SERVER is "${previewServer}": a preview talks only to a service on this computer, such as http://127.0.0.1:8790. Fix it or unset it.`,
+  );
+  process.exit(1);
+}
+process.env.EXPO_PUBLIC_ANALYTICS_PREVIEW_SERVER = previewServer;
 const definitionModule = '@selected-app/definition.json';
 
 // An app folder outside the project is watched too, or Metro refuses to read its definition.
@@ -78,6 +92,12 @@ const unusedOnTheWeb = [
 ];
 const notInTheWebBuild = path.join(__dirname, 'tools', 'build', 'notInTheWebBuild.js');
 
+// The analytics service's default data folder (npm run server) changes all the time and holds
+// nothing of the app.
+config.resolver.blockList = [config.resolver.blockList ?? []]
+  .flat()
+  .concat(/[\\/]analytics-data[\\/]/);
+
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === definitionModule) {
@@ -106,6 +126,8 @@ const definitionWorker = require.resolve('./tools/build/definitionTransformWorke
 config.transformerPath = definitionWorker;
 config.transformer = {
   ...config.transformer,
+  // The browser build holds the preview's analytics address: a change builds it again.
+  analyticsPreviewServer: previewServer,
   appDefinitionWorkerHash: createHash('sha1')
     .update(readFileSync(definitionWorker))
     .update(readFileSync(require.resolve('./tools/build/iconGlyphs.cjs')))

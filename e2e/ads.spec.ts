@@ -1,10 +1,4 @@
-import {
-  startAnalyticsServer,
-  type AnalyticsRemoteSettings,
-  type AnalyticsRequest,
-} from '../tools/analytics-server.mjs';
-
-import { expect, routeAnalyticsTo, test as base, type Page } from './fixtures';
+import { expect, test as service, type Page, type RemoteSettings } from './analyticsService';
 import { appBarTitle, cookingTitle, dessertsTitle, homeTitle } from './navigation';
 
 // Every address names `adfail`, empty when all ads are to load, so that the test ads do exactly
@@ -13,44 +7,40 @@ import { appBarTitle, cookingTitle, dessertsTitle, homeTitle } from './navigatio
 const cookingDashboard = '/dashboard_1632407574_6ba92ecd77';
 const recipes = ['فطر بالبصل والكريمة', 'كبسة الدجاج'] as const;
 
-interface AnalyticsStandIn {
+interface AnalyticsAnswers {
   /**
    * Answers the app's pings with `settings`; resolves once the app has read such an answer. Call
    * it before opening the app.
    */
-  answerWith(settings: AnalyticsRemoteSettings): Promise<void>;
-  /** The impression events the stand-in received, with what it found wrong in each. */
-  events(): AnalyticsRequest[];
+  answerWith(settings: RemoteSettings): Promise<void>;
+  /** The impression events the service stored: each one's signature matched the app's key. */
+  events(): Promise<{ network: string; event: string }[]>;
 }
 
-// The analytics stand-in answers every test's pings (with no settings unless told) and checks
-// each event's parameters and signature.
-const test = base.extend<{ analytics: AnalyticsStandIn }>({
-  analytics: [
-    async ({ page }, use) => {
-      const server = await startAnalyticsServer({ port: 0, settings: {}, quiet: true });
-      await routeAnalyticsTo(page, server.url);
+// The analytics service answers every test's pings (with no settings unless told) and stores
+// only the events whose parameters and signature are right.
+const test = service.extend<{ answers: AnalyticsAnswers }>({
+  answers: [
+    async ({ page, analytics }, use) => {
       await use({
         answerWith: async (settings) => {
-          server.setSettings(settings);
-          const answer = JSON.stringify(settings);
+          await analytics.setSettings(settings);
           // The client logs each answer it has parsed, before it applies it.
-          await page.waitForEvent('console', (message) => message.text() === answer);
+          await page.waitForEvent(
+            'console',
+            (message) => message.text() === analytics.answerOf(settings),
+          );
         },
-        events: () => server.requests.filter((request) => request.kind === 'event'),
+        events: () => analytics.events(),
       });
-      await server.close();
+      expect(analytics.statuses().filter((status) => status !== 200)).toEqual([]);
     },
     { auto: true },
   ],
 });
 
-/** What the tests check of an impression event, once the stand-in has verified it. */
-const verifiedImpression = {
-  status: 200,
-  problems: [],
-  query: expect.objectContaining({ n: 'admob', e: 'i' }),
-};
+/** What the tests check of an impression event, once the service has verified it. */
+const verifiedImpression = { network: 'admob', event: 'i' };
 
 const closeAd = (page: Page) => page.getByRole('button', { name: 'Close ad' });
 const banner = (page: Page) => page.getByLabel('Test banner ad');
@@ -72,10 +62,10 @@ async function openCookingDashboard(
 test.describe('interstitials', () => {
   test('with "interstitialDelay" 0, each page opening shows a test interstitial first; closing it shows the page', async ({
     app,
-    analytics,
+    answers,
     page,
   }) => {
-    const answered = analytics.answerWith({ interstitialDelay: 0 });
+    const answered = answers.answerWith({ interstitialDelay: 0 });
     await openCookingDashboard(page, app.open);
     await answered;
 
@@ -94,30 +84,30 @@ test.describe('interstitials', () => {
       await expect(page.getByText(cookingTitle).first()).toBeVisible();
     }
 
-    await expect.poll(() => analytics.events().length).toBe(2);
-    expect(analytics.events()).toEqual([
+    await expect.poll(async () => (await answers.events()).length).toBe(2);
+    expect(await answers.events()).toEqual([
       expect.objectContaining(verifiedImpression),
       expect.objectContaining(verifiedImpression),
     ]);
   });
 
-  test('"isEnabled" false shows none', async ({ app, analytics, page }) => {
-    const answered = analytics.answerWith({ isEnabled: false, interstitialDelay: 0 });
+  test('"isEnabled" false shows none', async ({ app, answers, page }) => {
+    const answered = answers.answerWith({ isEnabled: false, interstitialDelay: 0 });
     await openCookingDashboard(page, app.open);
     await answered;
 
     await page.getByText(recipes[0], { exact: true }).first().click();
     await expect(appBarTitle(page, recipes[0])).toBeVisible();
     await expect(closeAd(page)).toHaveCount(0);
-    expect(analytics.events()).toEqual([]);
+    expect(await answers.events()).toEqual([]);
   });
 
   test('with the built-in five-minute interval, two page openings show one interstitial', async ({
     app,
-    analytics,
+    answers,
     page,
   }) => {
-    const answered = analytics.answerWith({});
+    const answered = answers.answerWith({});
     await openCookingDashboard(page, app.open);
     await answered;
 
@@ -132,12 +122,12 @@ test.describe('interstitials', () => {
     await page.getByText(recipes[1], { exact: true }).first().click();
     await expect(appBarTitle(page, recipes[1])).toBeVisible();
     await expect(closeAd(page)).toHaveCount(0);
-    await expect.poll(() => analytics.events().length).toBe(1);
-    expect(analytics.events()).toEqual([expect.objectContaining(verifiedImpression)]);
+    await expect.poll(async () => (await answers.events()).length).toBe(1);
+    expect(await answers.events()).toEqual([expect.objectContaining(verifiedImpression)]);
   });
 
-  test('a failing interstitial lets the page open at once', async ({ app, analytics, page }) => {
-    const answered = analytics.answerWith({ interstitialDelay: 0 });
+  test('a failing interstitial lets the page open at once', async ({ app, answers, page }) => {
+    const answered = answers.answerWith({ interstitialDelay: 0 });
     await openCookingDashboard(page, app.open, '?adfail=interstitial');
     await answered;
 

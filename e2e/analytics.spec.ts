@@ -1,32 +1,19 @@
-import {
-  builtInApp,
-  startAnalyticsServer,
-  type AnalyticsRemoteSettings,
-  type AnalyticsRequest,
-  type AnalyticsServer,
-} from '../tools/analytics-server.mjs';
+import { startAnalyticsServer, type AnalyticsServer } from '../tools/analytics-server.mjs';
 
-import { expect, routeAnalyticsTo, test as base, type Page } from './fixtures';
+import { expect, test, type Page } from './analyticsService';
+import { routeAnalyticsTo, test as base } from './fixtures';
 import { homeTitle, withoutInterstitials } from './navigation';
 
-const pingKeys = ['_v', 'a', 'l', 'f', '_cb'];
+// What the app sends and obeys, against the builder's analytics service: it stores a ping or an
+// event only when every parameter is right (in order, well formed, the event signed with the
+// app's key), so what it stored is what the app sent correctly.
 
-interface AnalyticsHarness {
-  readonly server: AnalyticsServer;
-  /** Answers later pings with these settings; null answers with a body that is not JSON. */
-  answerWith(settings: AnalyticsRemoteSettings | null): void;
-  requests(kind: 'ping' | 'event'): AnalyticsRequest[];
-}
-
-const test = base.extend<{ analytics: AnalyticsHarness }>({
-  analytics: async ({ page }, use) => {
+/** The stand-in, for answers that no analytics service gives: a body that is not JSON. */
+const withStandIn = base.extend<{ standIn: AnalyticsServer }>({
+  standIn: async ({ page }, use) => {
     const server = await startAnalyticsServer({ port: 0, settings: {}, quiet: true });
     await routeAnalyticsTo(page, server.url);
-    await use({
-      server,
-      answerWith: (settings) => server.setSettings(settings),
-      requests: (kind) => server.requests.filter((request) => request.kind === kind),
-    });
+    await use(server);
     await server.close();
   },
 });
@@ -64,13 +51,12 @@ test.describe('analytics client', () => {
   }) => {
     const opened = Date.now();
     await app.open(withoutInterstitials);
-    await expect.poll(() => analytics.requests('ping').length).toBeGreaterThan(0);
-    const [first] = analytics.requests('ping');
-    expect(first!.status).toBe(200);
-    expect(first!.parameters.map(([key]) => key)).toEqual(pingKeys);
-    expect(first!.query).toMatchObject({ _v: '3', a: builtInApp.appUuid, l: '1', f: '0' });
-    expect(Number(first!.query._cb)).toBeGreaterThanOrEqual(opened - 1000);
-    expect(Number(first!.query._cb)).toBeLessThanOrEqual(Date.now());
+    await expect.poll(async () => (await analytics.pings()).length).toBeGreaterThan(0);
+    const [first] = await analytics.pings();
+    expect(first!.kind).toBe('launch');
+    expect(first!.phoneTime).toBeGreaterThanOrEqual(opened - 1000);
+    expect(first!.phoneTime).toBeLessThanOrEqual(Date.now());
+    expect(analytics.statuses()).toEqual([200]);
   });
 
   test('hiding and showing the page again sends the resume ping with f=1', async ({
@@ -78,10 +64,10 @@ test.describe('analytics client', () => {
     analytics,
     page,
   }) => {
-    analytics.answerWith({ splashDelayMin: 300, splashDelayMax: 300 });
+    await analytics.setSettings({ splashDelayMin: 300, splashDelayMax: 300 });
     await app.open(withoutInterstitials);
     await expect(page.getByText(homeTitle).first()).toBeVisible();
-    await expect.poll(() => analytics.requests('ping').length).toBe(1);
+    await expect.poll(async () => (await analytics.pings()).length).toBe(1);
     const showPage = (visibility: 'hidden' | 'visible') =>
       page.evaluate((state) => {
         Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
@@ -92,33 +78,30 @@ test.describe('analytics client', () => {
     await showPage('visible');
     await showPage('hidden');
     await showPage('visible');
-    await expect.poll(() => analytics.requests('ping').length).toBe(2);
-    expect(analytics.requests('ping').map(({ query }) => [query.l, query.f])).toEqual([
-      ['1', '0'],
-      ['0', '1'],
-    ]);
+    await expect.poll(async () => (await analytics.pings()).length).toBe(2);
+    expect((await analytics.pings()).map(({ kind }) => kind)).toEqual(['launch', 'resume']);
+    expect(analytics.statuses()).toEqual([200, 200]);
   });
 
-  test('without remote splash times the splash shows for 2 to 3 seconds, then the home dashboard', async ({
-    app,
-    analytics,
-    page,
-  }) => {
-    analytics.answerWith(null);
-    await timeSplash(page);
-    await app.open(withoutInterstitials);
-    await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
-    const duration = await splashDuration(page);
-    expect(duration).toBeGreaterThanOrEqual(1950);
-    expect(duration).toBeLessThanOrEqual(3500);
-  });
+  withStandIn(
+    'without remote splash times the splash shows for 2 to 3 seconds, then the home dashboard',
+    async ({ app, standIn, page }) => {
+      standIn.setSettings(null);
+      await timeSplash(page);
+      await app.open(withoutInterstitials);
+      await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+      const duration = await splashDuration(page);
+      expect(duration).toBeGreaterThanOrEqual(1950);
+      expect(duration).toBeLessThanOrEqual(3500);
+    },
+  );
 
   test('a remote splash time of 500 ms shortens the splash to about half a second', async ({
     app,
     analytics,
     page,
   }) => {
-    analytics.answerWith({ splashDelayMin: 500, splashDelayMax: 500 });
+    await analytics.setSettings({ splashDelayMin: 500, splashDelayMax: 500 });
     await timeSplash(page);
     await app.open(withoutInterstitials);
     const duration = await splashDuration(page);
@@ -126,25 +109,26 @@ test.describe('analytics client', () => {
     expect(duration).toBeLessThan(1500);
   });
 
-  test('a remote splash time of ten minutes holds the splash no longer than 5 s past the longest delay of 3 s', async ({
-    app,
-    analytics,
-    page,
-  }) => {
-    analytics.answerWith({ splashDelayMin: 600_000, splashDelayMax: 600_000 });
-    await timeSplash(page);
-    await app.open(withoutInterstitials);
-    const duration = await splashDuration(page);
-    expect(duration).toBeGreaterThanOrEqual(7500);
-    expect(duration).toBeLessThanOrEqual(10_000);
-  });
+  // The service refuses such a setting (its editor keeps to the app's ceiling): only the stand-in
+  // sends it.
+  withStandIn(
+    'a remote splash time of ten minutes holds the splash no longer than 5 s past the longest delay of 3 s',
+    async ({ app, standIn, page }) => {
+      standIn.setSettings({ splashDelayMin: 600_000, splashDelayMax: 600_000 });
+      await timeSplash(page);
+      await app.open(withoutInterstitials);
+      const duration = await splashDuration(page);
+      expect(duration).toBeGreaterThanOrEqual(7500);
+      expect(duration).toBeLessThanOrEqual(10_000);
+    },
+  );
 
   test('after the first screen the back key leaves the app: the splash is gone from the stack', async ({
     app,
     analytics,
     page,
   }) => {
-    analytics.answerWith({ splashDelayMin: 300, splashDelayMax: 300 });
+    await analytics.setSettings({ splashDelayMin: 300, splashDelayMax: 300 });
     await page.goto('about:blank');
     await app.open(withoutInterstitials);
     await expect(page.getByText(homeTitle).first()).toBeVisible();
@@ -157,15 +141,14 @@ test.describe('analytics client', () => {
     analytics,
     page,
   }) => {
-    analytics.answerWith({ splashDelayMin: 1500, splashDelayMax: 1500 });
+    await analytics.setSettings({ splashDelayMin: 1500, splashDelayMax: 1500 });
+    const opened = Date.now();
     await app.open('/');
-    await expect.poll(() => analytics.requests('event').length).toBeGreaterThan(0);
-    const [event] = analytics.requests('event');
-    expect(event!.problems).toEqual([]);
-    expect(event!.status).toBe(200);
-    expect(event!.parameters.map(([key]) => key)).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
-    expect(event!.query).toMatchObject({ a: builtInApp.appUuid, n: 'admob', e: 'i' });
-    expect(event!.query._s).toMatch(/^[a-z0-9_-]{27}$/);
+    await expect.poll(async () => (await analytics.events()).length).toBeGreaterThan(0);
+    const [event] = await analytics.events();
+    expect(event).toMatchObject({ network: 'admob', event: 'i' });
+    expect(event!.phoneTime).toBeGreaterThanOrEqual(opened - 1000);
+    expect(analytics.statuses().every((status) => status === 200)).toBe(true);
 
     // The first screen waits behind the ad and appears once it is closed.
     await expect(page.getByText(homeTitle)).toHaveCount(0);
@@ -178,10 +161,10 @@ test.describe('analytics client', () => {
     analytics,
     page,
   }) => {
-    analytics.answerWith({ isEnabled: false, splashDelayMin: 1500, splashDelayMax: 1500 });
+    await analytics.setSettings({ isEnabled: false, splashDelayMin: 1500, splashDelayMax: 1500 });
     await app.open('/');
     await expect(page.getByText(homeTitle).first()).toBeVisible();
-    await expect.poll(() => analytics.requests('ping').length).toBeGreaterThan(0);
-    expect(analytics.requests('event')).toEqual([]);
+    await expect.poll(async () => (await analytics.pings()).length).toBeGreaterThan(0);
+    expect(await analytics.events()).toEqual([]);
   });
 });

@@ -8,11 +8,19 @@ const crashReportHost = /^https:\/\/[^/]*ingest\.us\.sentry\.io\//;
 /** The built-in definition's analytics server. */
 const analyticsHost = /^https:\/\/analytics\.appforge-hub\.net\//;
 
-/** Sends the app's requests to the analytics server on to the stand-in at `standInUrl`. */
-export async function routeAnalyticsTo(page: Page, standInUrl: string): Promise<void> {
+/**
+ * Sends the app's requests to the analytics server on to the server at `serverUrl` (the service
+ * or the stand-in); `onAnswer` hears the status of each answer.
+ */
+export async function routeAnalyticsTo(
+  page: Page,
+  serverUrl: string,
+  onAnswer?: (status: number) => void,
+): Promise<void> {
   await page.route(analyticsHost, async (route) => {
     const { pathname, search } = new URL(route.request().url());
-    const response = await route.fetch({ url: `${standInUrl}${pathname}${search}` });
+    const response = await route.fetch({ url: `${serverUrl}${pathname}${search}` });
+    onAnswer?.(response.status());
     await route.fulfill({ response });
   });
 }

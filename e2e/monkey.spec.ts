@@ -1,9 +1,7 @@
 // A seeded monkey: random taps, back, scrolls, typing and reloads over the whole app for about a
 // minute, ads and analytics answers included. Nothing may throw, no promise may go unhandled,
 // and the app is never blank or held on the splash. MONKEY_SEED runs another sequence.
-import { startAnalyticsServer } from '../tools/analytics-server.mjs';
-
-import { expect, routeAnalyticsTo, test, type Page } from './fixtures';
+import { expect, test, type Page } from './analyticsService';
 
 const seed = Number(process.env.MONKEY_SEED ?? 20261231);
 const runMs = 60_000;
@@ -113,16 +111,12 @@ function shown(page: Page): Promise<'splash' | 'blank' | 'content'> {
 
 test('a minute of random use raises no error and never leaves the app blank or on the splash', async ({
   app,
+  analytics,
   page,
 }) => {
   test.setTimeout(runMs + 90_000);
   // A short splash from the server leaves more of the minute for the screens after it.
-  const analytics = await startAnalyticsServer({
-    port: 0,
-    settings: { splashDelayMin: 500, splashDelayMax: 1000 },
-    quiet: true,
-  });
-  await routeAnalyticsTo(page, analytics.url);
+  await analytics.setSettings({ splashDelayMin: 500, splashDelayMax: 1000 });
   // Outside pages and the store: a small page of their own, so that no run waits on the network.
   // The app's pages come from its other loopback name.
   await page.context().route(
@@ -273,7 +267,8 @@ test('a minute of random use raises no error and never leaves the app blank or o
   const reported = (await app.crashEvents()).flatMap((event) =>
     (event.exception?.values ?? []).map((value) => `reported: ${value.type}: ${value.value}`),
   );
-  await analytics.close();
+  // Reloads and returns send pings at random; none of them may be refused.
+  expect(analytics.statuses().filter((status) => status !== 200)).toEqual([]);
   test.info().annotations.push({
     type: 'monkey',
     description: `seed ${seed}: ${steps.length} actions over ${visited.size} addresses`,

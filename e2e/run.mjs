@@ -44,7 +44,13 @@ const run = (command, args, env) => {
 /** Builds the export of `appDir` into `exportDir` (unless told to skip) and runs `tests` on it. */
 async function testApp(appDir, exportDir, tests) {
   if (!validateFirst(appDir)) process.exit(1);
-  const env = { ...validatedEnv(appDir), ...(exportDir ? { WEB_EXPORT_DIR: exportDir } : {}) };
+  const env = {
+    ...validatedEnv(appDir),
+    ...(exportDir ? { WEB_EXPORT_DIR: exportDir } : {}),
+    // The tests route the definition's own analytics address; a preview's local service would
+    // take the app's requests past them.
+    ANALYTICS_PREVIEW_SERVER: '',
+  };
   if (!process.env.E2E_SKIP_EXPORT) run('node', ['tools/export-web.mjs'], env);
   run('npx', ['playwright', 'test', ...tests], {
     ...env,

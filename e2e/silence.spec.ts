@@ -1,6 +1,5 @@
-import { startAnalyticsServer } from '../tools/analytics-server.mjs';
-
-import { expect, routeAnalyticsTo, test, type Page } from './fixtures';
+import { test as service } from './analyticsService';
+import { expect, test, type Page } from './fixtures';
 import {
   appBarTitle,
   button,
@@ -49,23 +48,16 @@ test('a native ad that never answers: the card is busy until the time-out, then 
   await expect(page.getByText('Ad failed to load')).toHaveCount(0);
 });
 
-test('an interstitial that never opens: the page opens after the time-out, and the next ad loads', async ({
-  app,
-  page,
-}) => {
-  const analytics = await startAnalyticsServer({
-    port: 0,
-    settings: { interstitialDelay: 0 },
-    quiet: true,
-  });
-  try {
-    await routeAnalyticsTo(page, analytics.url);
+service(
+  'an interstitial that never opens: the page opens after the time-out, and the next ad loads',
+  async ({ app, analytics, page }) => {
+    await analytics.setSettings({ interstitialDelay: 0 });
     await page.clock.install();
     await app.open(`${cookingDashboard}?adsilent=interstitial-show`);
     await expect(appBarTitle(page, cookingTitle)).toBeVisible();
     // The banner loads as long as the interstitial: once it is up, the interstitial is ready.
     await expect(page.getByLabel('Test banner ad').first()).toBeVisible();
-    await expect.poll(() => analytics.requests.some((r) => r.kind === 'ping')).toBe(true);
+    await expect.poll(async () => (await analytics.pings()).length > 0).toBe(true);
 
     await page.getByText(recipe, { exact: true }).first().click();
     await expect(appBarTitle(page, recipe)).toHaveCount(0);
@@ -82,10 +74,8 @@ test('an interstitial that never opens: the page opens after the time-out, and t
     await expect(appBarTitle(page, 'كبسة الدجاج')).toHaveCount(0);
     await page.clock.fastForward(interstitialOpenTimeoutMs);
     await expect(appBarTitle(page, 'كبسة الدجاج')).toBeVisible();
-  } finally {
-    await analytics.close();
-  }
-});
+  },
+);
 
 test('pings that never answer: three in 62 minutes, each a failed ping that keeps the schedule', async ({
   app,

@@ -3,6 +3,8 @@
 //   npm run bench                 build everything in a temporary folder, measure, print
 //   npm run bench -- --keep       keep the temporary folder (its path is printed)
 //   npm run bench -- --reuse DIR  measure the builds kept in DIR again
+//   npm run bench -- --service    only the analytics service's load test (it also runs last)
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -319,6 +321,19 @@ function report(results) {
   return rows.every((row) => row[6] !== 'MISSED');
 }
 
+/** The analytics service under load (server/bench/loadTest.ts): true when its aims are met. */
+function serviceLoad() {
+  const result = spawnSync(process.execPath, ['--import', 'tsx', 'server/bench/loadTest.ts'], {
+    cwd: projectRoot,
+    stdio: 'inherit',
+  });
+  return result.status === 0;
+}
+
+if (args.includes('--service')) {
+  process.exit(serviceLoad() ? 0 : 1);
+}
+
 const chromePath = findChromium(['CHROME_PATH', 'CHROMIUM_PATH']);
 if (!chromePath) {
   console.error(
@@ -337,4 +352,5 @@ try {
   if (keep) console.log(`\nBuilds kept in ${work}`);
   else rmSync(work, { recursive: true, force: true });
 }
+if (!serviceLoad()) allMet = false;
 if (!allMet) process.exitCode = 1;

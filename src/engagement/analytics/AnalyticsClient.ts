@@ -1,4 +1,5 @@
 import type { AnalyticsSettings } from '../../definition/settings';
+import { analyticsPreviewServer } from '../../platform/analyticsPreview';
 import { type Clock, systemClock, type TimerHandle } from '../../platform/clock';
 import { fetchHttpClient, type HttpClient } from '../../platform/http';
 import { appLifecycle, type Lifecycle, type LifecycleState } from '../../platform/lifecycle';
@@ -6,6 +7,7 @@ import { consoleLog } from '../../platform/log';
 import { randomIntInclusive, type Random, systemRandom } from '../../platform/random';
 
 import { eventSignature } from './eventSignature';
+import { EVENT_PATH, eventParameters, PING_PATH, pingParameters } from './protocol';
 import { buildRequestUrl } from './requestUrl';
 import { SplashDelayStream } from './SplashDelayStream';
 
@@ -32,6 +34,11 @@ export interface AnalyticsClientDeps {
   http?: HttpClient;
   lifecycle?: Lifecycle;
   random?: Random;
+  /**
+   * A local analytics service that previews talk to instead of the definition's server (scheme,
+   * host and port); phone builds have none.
+   */
+  previewServer?: string;
 }
 
 /** Milliseconds between two pings while the app runs. */
@@ -81,8 +88,8 @@ export class AnalyticsClient implements InterstitialAnalytics {
     return AnalyticsClient.shared;
   }
 
-  readonly pingPath = '/v3/ping/';
-  readonly eventPath = '/v3/event/';
+  readonly pingPath = PING_PATH;
+  readonly eventPath = EVENT_PATH;
   /** Splash durations drawn from the server's range; the splash listens. */
   readonly splashDelays = new SplashDelayStream();
 
@@ -93,6 +100,7 @@ export class AnalyticsClient implements InterstitialAnalytics {
   private readonly clock: Clock;
   private readonly http: HttpClient;
   private readonly random: Random;
+  private readonly previewServer: string | undefined;
 
   private constructor(
     private readonly settings: AnalyticsSettings,
@@ -102,6 +110,7 @@ export class AnalyticsClient implements InterstitialAnalytics {
     this.clock = deps.clock ?? systemClock;
     this.http = deps.http ?? fetchHttpClient;
     this.random = deps.random ?? systemRandom;
+    this.previewServer = 'previewServer' in deps ? deps.previewServer : analyticsPreviewServer;
   }
 
   /** The remote switch; the network name takes part in no rule. */
@@ -134,14 +143,12 @@ export class AnalyticsClient implements InterstitialAnalytics {
       const time = String(this.clock.now());
       const { appUuid, appKey, serverBase } = this.settings;
       const signature = eventSignature(appKey, { appUuid, time, ...IMPRESSION });
-      const url = buildRequestUrl(serverBase, this.eventPath, [
-        ['_v', '3'],
-        ['a', appUuid],
-        ['n', IMPRESSION.network],
-        ['e', IMPRESSION.event],
-        ['t', time],
-        ['_s', signature],
-      ]);
+      const url = buildRequestUrl(
+        serverBase,
+        this.eventPath,
+        eventParameters({ appUuid, time, ...IMPRESSION, signature }),
+        this.previewServer,
+      );
       consoleLog(`Report url -> ${url}`);
       await this.http.get(url);
     } catch (error) {
@@ -172,13 +179,18 @@ export class AnalyticsClient implements InterstitialAnalytics {
     const resume = this.resumePending;
     this.launchPending = false;
     this.resumePending = false;
-    return buildRequestUrl(this.settings.serverBase, this.pingPath, [
-      ['_v', '3'],
-      ['a', this.settings.appUuid],
-      ['l', launch ? '1' : '0'],
-      ['f', resume ? '1' : '0'],
-      ['_cb', String(this.clock.now())],
-    ]);
+    const ping = {
+      appUuid: this.settings.appUuid,
+      launch,
+      resume,
+      time: String(this.clock.now()),
+    };
+    return buildRequestUrl(
+      this.settings.serverBase,
+      this.pingPath,
+      pingParameters(ping),
+      this.previewServer,
+    );
   }
 
   // Keys are applied one by one: a bad value stops the rest, and what came before it stays.

@@ -64,14 +64,36 @@ export function authorityOf(base: string): string {
 /** One query parameter, in the order it is sent. */
 export type QueryParameter = readonly [key: string, value: string];
 
-/** An https URL on the base's authority with the given path and parameters, in order. */
+/**
+ * An https URL on the base's authority with the given path and parameters, in order. `origin`
+ * (scheme, host and port, such as "http://127.0.0.1:8790") replaces the https authority: only a
+ * preview gives one.
+ */
 export function buildRequestUrl(
   serverBase: string,
   path: string,
   parameters: readonly QueryParameter[],
+  origin?: string,
 ): string {
   const query = parameters
     .map(([key, value]) => `${encodeQueryComponent(key)}=${encodeQueryComponent(value)}`)
     .join('&');
-  return `https://${authorityOf(serverBase)}${path}${query === '' ? '' : `?${query}`}`;
+  const start = origin ?? `https://${authorityOf(serverBase)}`;
+  return `${start}${path}${query === '' ? '' : `?${query}`}`;
+}
+
+/**
+ * Reads a query string ("?" optional) back into its parameters, in order: "+" is a space and
+ * "%XX" escapes are UTF-8. Throws a URIError on a broken escape or bytes that are no UTF-8.
+ */
+export function readQuery(search: string): QueryParameter[] {
+  const text = search.startsWith('?') ? search.slice(1) : search;
+  if (text === '') return [];
+  // Most parts hold no escape at all: those are taken as they are.
+  const decode = (part: string) =>
+    /[%+]/.test(part) ? decodeURIComponent(part.replace(/\+/g, ' ')) : part;
+  return text.split('&').map((pair): QueryParameter => {
+    const at = pair.indexOf('=');
+    return at < 0 ? [decode(pair), ''] : [decode(pair.slice(0, at)), decode(pair.slice(at + 1))];
+  });
 }

@@ -405,3 +405,18 @@ test('a switched-off client sends nothing', async () => {
   expect(clock.pendingDelays()).toEqual([]);
   expect(client.isNetworkEnabled('admob')).toBe(true);
 });
+
+test('a preview sends both calls to its local service, the same path and query, over http', async () => {
+  const http = new FakeHttpClient();
+  const client = AnalyticsClient.create(settings, undefined, {
+    http,
+    clock: new FakeClock(1_700_000_000_000),
+    lifecycle: new FakeLifecycle(),
+    previewServer: 'http://127.0.0.1:8790',
+  });
+  await client.reportAdImpression();
+  expect(http.urls).toEqual([
+    `http://127.0.0.1:8790/v3/ping/?_v=3&a=${settings.appUuid}&l=1&f=0&_cb=1700000000000`,
+    `http://127.0.0.1:8790/v3/event/?_v=3&a=${settings.appUuid}&n=admob&e=i&t=1700000000000&_s=kd3x69--0qq9t280tmjlzksxqj0`,
+  ]);
+});
