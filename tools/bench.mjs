@@ -50,13 +50,16 @@ const budget = {
   bestPractices: 95,
 };
 
-const usage = `Usage: npm run bench [-- --keep | --reuse DIR]
-  Builds the app, the floor and a static page, measures them in one Chromium run, prints ratios.
+const usage = `Usage: npm run bench [-- --keep | --reuse DIR | --service]
+  Builds the app, the floor and a static page, measures them in one Chromium run, prints ratios;
+  then puts the analytics service under load.
   --keep        keep the temporary folder of the builds (its path is printed)
-  --reuse DIR   measure the builds kept in DIR again`;
+  --reuse DIR   measure the builds kept in DIR again
+  --service     only the analytics service's load test`;
 const { values } = commandLine.readCommandLine(usage, {
-  options: { keep: { type: 'boolean' }, reuse: { type: 'string' } },
+  options: { keep: { type: 'boolean' }, reuse: { type: 'string' }, service: { type: 'boolean' } },
 });
+if (values.service === true) process.exit(serviceLoad() ? 0 : 1);
 const reuse = values.reuse === undefined ? undefined : path.resolve(values.reuse);
 const work = reuse ?? mkdtempSync(path.join(os.tmpdir(), 'bench-'));
 const keep = reuse !== undefined || values.keep === true;
@@ -328,10 +331,6 @@ function serviceLoad() {
     stdio: 'inherit',
   });
   return result.status === 0;
-}
-
-if (args.includes('--service')) {
-  process.exit(serviceLoad() ? 0 : 1);
 }
 
 const chromePath = findChromium(['CHROME_PATH', 'CHROMIUM_PATH']);
