@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import appFolder from '../tools/appFolder.cjs';
+import appJson from '../tools/appJson.cjs';
 
 interface Screen {
   kind: 'dashboard' | 'customPage' | 'about';
@@ -112,7 +113,7 @@ export function appTour(appDir: string = appFolder.selectedAppDir()): AppTour {
 }
 
 const readDefinition = (appDir: string) =>
-  JSON.parse(readFileSync(path.join(appDir, 'definition.json'), 'utf8')) as Definition;
+  appJson.readAppJson(path.join(appDir, 'definition.json')) as Definition;
 
 /** `#AARRGGBB` as CSS `rgb(r, g, b)` (the definition's colours are opaque where this is used). */
 const cssRgb = (argb: string) => {

@@ -7,6 +7,7 @@ import type { DefinitionData } from '../../src/definition/schema/definitionSchem
 import { definitionSchema } from '../../src/definition/schema/definitionSchema';
 import type { NativeSettingsData } from '../../src/definition/schema/nativeSettingsSchema';
 import { nativeSettingsSchema } from '../../src/definition/schema/nativeSettingsSchema';
+import { startsWithByteOrderMark, withoutByteOrderMark } from '../appJson.cjs';
 import { isInside, packagedFaultText } from '../packagedTree.cjs';
 
 import type { AppFiles } from './appFiles';
@@ -95,7 +96,10 @@ function readText(
         fix: 'An app definition takes well under 1 MB; remove what the app does not use.',
       };
     }
-    return { text: new TextDecoder('utf-8', { fatal: true }).decode(files.read(file)) };
+    // The mark is kept here, to be told of: every build step reads the file without it.
+    return {
+      text: new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(files.read(file)),
+    };
   } catch (error) {
     return {
       fault:
@@ -124,7 +128,21 @@ export function readJsonFile(
         },
       ],
     };
-  const source = parseJsonSource(read.text);
+  const byteOrderMark = startsWithByteOrderMark(read.text);
+  const source = parseJsonSource(withoutByteOrderMark(read.text));
+  const marked: Problem[] = byteOrderMark
+    ? [
+        {
+          severity: 'warning',
+          file,
+          line: 1,
+          column: 1,
+          message:
+            'The file starts with a byte-order mark (it was saved as "UTF-8 with BOM"); every build reads it without the mark.',
+          fix: 'Save it as plain UTF-8, without the byte-order mark.',
+        },
+      ]
+    : [];
   if (!source.ok) {
     return {
       problems: [
@@ -136,6 +154,7 @@ export function readJsonFile(
           message: source.tooDeep ? source.message : `This is not valid JSON: ${source.message}`,
           fix: source.fix,
         },
+        ...marked,
       ],
     };
   }
@@ -148,7 +167,7 @@ export function readJsonFile(
       'Keep one of them.',
     ),
   );
-  return { source, problems: duplicates };
+  return { source, problems: [...marked, ...duplicates] };
 }
 
 /** The line and column of a problem's path: its own field, or the nearest enclosing value. */
