@@ -48,7 +48,7 @@ const config: ExpoConfig = {
     ['onesignal-expo-plugin', { mode: buildPushMode() }],
     './plugins/withAppOpensPushLinks',
     './plugins/withPackagedContent',
-    './plugins/withLeftToRightLayout',
+    ['./plugins/withLayoutDirection', app.locale],
     [
       'react-native-google-mobile-ads',
       { androidAppId: app.android.adMobAppId, iosAppId: app.ios.adMobAppId },
@@ -56,7 +56,7 @@ const config: ExpoConfig = {
     [
       'expo-tracking-transparency',
       {
-        userTrackingPermission: 'This identifier will be used to deliver personalized ads to you.',
+        userTrackingPermission: app.trackingPermission,
       },
     ],
     './plugins/withLinkQueries',

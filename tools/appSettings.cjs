@@ -12,6 +12,22 @@ const nativeSettingsFile = 'native.json';
 const runtimeFavicon = path.join(projectRoot, 'assets', 'favicon.png');
 const definitionFile = 'definition.json';
 
+const frameTextDefaults = require('../src/definition/frameTextDefaults.json');
+const rightToLeftLanguages = require('../src/platform/rightToLeftLanguages.json');
+
+/**
+ * The app's language tag and the direction of its frame, as the runtime takes them: en-US and
+ * left to right unless the definition names others; without a direction, its language's.
+ */
+function localeOf(definition) {
+  const language = definition.language ?? 'en-US';
+  const rightToLeft = rightToLeftLanguages.includes(language.split('-')[0].toLowerCase());
+  return {
+    language,
+    direction: definition.direction ?? (rightToLeft ? 'rtl' : 'ltr'),
+  };
+}
+
 /** A picture the folder names, as the path Expo takes: absolute, inside the app folder. */
 const pictureIn = (appDir, relative) =>
   relative === undefined ? undefined : path.join(appDir, relative);
@@ -23,8 +39,12 @@ function appSettings(appDir) {
   const android = native.android ?? {};
   const ios = native.ios ?? {};
   const splash = native.splash ?? {};
+  const locale = localeOf(definition);
   return {
     name: definition.displayName,
+    locale,
+    trackingPermission:
+      definition.texts?.trackingPermission ?? frameTextDefaults.trackingPermission,
     slug: native.slug,
     version: definition.appVersion,
     orientation: native.orientation ?? 'portrait',
@@ -55,7 +75,12 @@ function appSettings(appDir) {
       backgroundColor: splash.backgroundColor,
       imageWidth: splash.imageWidth,
     },
-    web: { lang: native.web?.lang ?? 'en', description: native.web?.description },
+    // The page's language is the app's when native.json names none; the built-in app's page was
+    // always "en" by default.
+    web: {
+      lang: native.web?.lang ?? definition.language ?? 'en',
+      description: native.web?.description,
+    },
   };
 }
 

@@ -57,14 +57,20 @@ const uploadSettings = {
 
 const textOf = (file) => (existsSync(file) ? readFileSync(file, 'utf8') : '');
 
+/** A text as a property list writes it. */
+const plistText = (text) =>
+  text.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;');
+
 /** What the app config and its plugins must have put into the native projects' settings. */
 function expectedEntries(settings) {
+  const rightToLeft = settings.locale.direction === 'rtl';
+  const language = settings.locale.language.split('-')[0].toLowerCase();
   return {
     androidManifest: [
       'android:name="com.google.android.gms.ads.APPLICATION_ID"',
       `android:value="${settings.android.adMobAppId}"`,
       'android:name="com.onesignal.suppressLaunchURLs"',
-      'android:supportsRtl="false"',
+      `android:supportsRtl="${rightToLeft}"`,
       ...['https', 'market', 'tel', 'mailto', 'sms'].map((scheme) => `android:scheme="${scheme}"`),
     ],
     androidBuild: [
@@ -80,9 +86,38 @@ function expectedEntries(settings) {
       '<key>LSApplicationQueriesSchemes</key>',
       `<string>${settings.version}</string>`,
       `<string>${settings.ios.buildNumber}</string>`,
+      // The tracking prompt's reason, in the app's language.
+      `<string>${plistText(settings.trackingPermission)}</string>`,
+      ...(language === 'en'
+        ? []
+        : ['<key>CFBundleLocalizations</key>', `<string>${language}</string>`]),
     ],
+    // A right-to-left app is forced so before React Native starts, on both phones.
+    androidMainApplication: rightToLeft
+      ? ['I18nUtil.instance.forceRTL(this, true)', 'I18nUtil.instance.allowRTL(this, true)']
+      : [],
+    iosAppDelegate: rightToLeft
+      ? [
+          'RCTI18nUtil.sharedInstance().forceRTL(true)',
+          'RCTI18nUtil.sharedInstance().allowRTL(true)',
+        ]
+      : [],
     iosBundleIdentifier: settings.ios.bundleIdentifier,
   };
+}
+
+/** The first file named `name` under `dir`, or `dir/name` when there is none. */
+function findFile(dir, name) {
+  if (!existsSync(dir)) return path.join(dir, name);
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const found = path.join(dir, entry.name);
+    if (entry.isFile() && entry.name === name) return found;
+    if (entry.isDirectory()) {
+      const deeper = findFile(found, name);
+      if (existsSync(deeper)) return deeper;
+    }
+  }
+  return path.join(dir, name);
 }
 
 const missingEntries = (file, entries) => {
@@ -246,6 +281,16 @@ export function checkPrebuild({ appDir = selectedAppDir(), log = console.log } =
     for (const entry of missingEntries(manifest, expectedSettings.androidManifest)) {
       problems.push(`Android manifest lacks ${entry}`);
     }
+    const mainApplication = findFile(
+      path.join(workDir, 'android/app/src/main/java'),
+      'MainApplication.kt',
+    );
+    for (const entry of missingEntries(mainApplication, expectedSettings.androidMainApplication)) {
+      problems.push(`Android MainApplication lacks ${entry}`);
+    }
+    if (settings.locale.direction !== 'rtl' && textOf(mainApplication).includes('forceRTL')) {
+      problems.push('Android MainApplication forces right-to-left layout on a left-to-right app');
+    }
     const buildGradle = path.join(workDir, 'android/app/build.gradle');
     for (const entry of missingEntries(buildGradle, expectedSettings.androidBuild)) {
       problems.push(`Android build.gradle lacks ${entry}`);
@@ -267,6 +312,13 @@ export function checkPrebuild({ appDir = selectedAppDir(), log = console.log } =
       for (const entry of missingEntries(infoPlist, expectedSettings.iosInfoPlist)) {
         problems.push(`iOS Info.plist lacks ${entry}`);
       }
+      const appDelegate = path.join(appFolder, 'AppDelegate.swift');
+      for (const entry of missingEntries(appDelegate, expectedSettings.iosAppDelegate)) {
+        problems.push(`iOS AppDelegate lacks ${entry}`);
+      }
+      if (settings.locale.direction !== 'rtl' && textOf(appDelegate).includes('forceRTL')) {
+        problems.push('iOS AppDelegate forces right-to-left layout on a left-to-right app');
+      }
       const pbxproj = readFileSync(path.join(iosRoot, xcodeProject, 'project.pbxproj'), 'utf8');
       const bundleIdentifier = expectedSettings.iosBundleIdentifier;
       if (
@@ -286,7 +338,7 @@ export function checkPrebuild({ appDir = selectedAppDir(), log = console.log } =
         problems.push(`Xcode project does not copy ${iosPackagedFolder} into the bundle`);
       }
       // Packaged folders at the bundle's top would sit outside what the web view may read.
-      // Right-to-left layout comes only with a right-to-left language the project declares.
+      // The project declares English alone: the layout's direction is the app's own, forced above.
       const regions = /knownRegions = \(([^)]*)\)/.exec(pbxproj)?.[1] ?? '';
       if (!/\ben\b/.test(regions) || /\b(ar|he|fa|ur)\b/.test(regions)) {
         problems.push(`Xcode project declares other regions than English: ${regions.trim()}`);

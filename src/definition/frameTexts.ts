@@ -2,7 +2,7 @@
 // definition's own content), each of which an app may give in its own language (definition.json's
 // "texts"). The defaults are the runtime's English words. The table itself is JSON, so that the
 // app config and the build scripts read the same defaults.
-import defaults from './frameTexts.json';
+import defaults from './frameTextDefaults.json';
 
 /** The name of one fixed word of the frame. */
 export type FrameTextKey = keyof typeof defaults;

@@ -1,21 +1,10 @@
-// Languages whose script runs right to left, as their primary language subtag (ISO 639).
-const rightToLeftLanguages = new Set([
-  'ar',
-  'arc',
-  'ckb',
-  'dv',
-  'fa',
-  'he',
-  'iw',
-  'ks',
-  'ps',
-  'sd',
-  'ug',
-  'ur',
-  'yi',
-]);
+// Languages whose script runs right to left, by their primary language subtag (ISO 639). JSON,
+// so that the app config reads the same list.
+import rightToLeftLanguages from './rightToLeftLanguages.json';
+
+const languages: ReadonlySet<string> = new Set(rightToLeftLanguages);
 
 /** Whether a language (a tag or its primary subtag) is written, and laid out, right to left. */
 export function isRightToLeftLanguage(language: string): boolean {
-  return rightToLeftLanguages.has(language.split('-')[0]!.toLowerCase());
+  return languages.has(language.split('-')[0]!.toLowerCase());
 }
