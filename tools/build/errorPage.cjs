@@ -6,13 +6,13 @@ const { createHash } = require('node:crypto');
 const { existsSync, mkdirSync, readFileSync, writeFileSync } = require('node:fs');
 const path = require('node:path');
 
+const frameTextDefaults = require('../../src/definition/frameTextDefaults.json');
+const rightToLeftLanguages = require('../../src/platform/rightToLeftLanguages.json');
 const { readAppJson } = require('../appJson.cjs');
 
 const { htmlText } = require('./htmlText.cjs');
 
 const projectRoot = path.resolve(__dirname, '../..');
-const frameTextDefaults = require('../../src/definition/frameTextDefaults.json');
-const rightToLeftLanguages = require('../../src/platform/rightToLeftLanguages.json');
 
 /** The runtime's own error page, by its path in the project and in every build. */
 const errorPagePath = 'assets/page_load_error.html';
