@@ -3,6 +3,9 @@
 // the validator before any build reads it (tools/validateFirst.cjs); this reads it as it is.
 const path = require('node:path');
 
+const frameTextDefaults = require('../src/definition/frameTextDefaults.json');
+const rightToLeftLanguages = require('../src/platform/rightToLeftLanguages.json');
+
 const { projectRoot } = require('./appFolder.cjs');
 const { readAppJson } = require('./appJson.cjs');
 
@@ -11,9 +14,6 @@ const nativeSettingsFile = 'native.json';
 /** The browser tab's icon of an app that has none of its own. */
 const runtimeFavicon = path.join(projectRoot, 'assets', 'favicon.png');
 const definitionFile = 'definition.json';
-
-const frameTextDefaults = require('../src/definition/frameTextDefaults.json');
-const rightToLeftLanguages = require('../src/platform/rightToLeftLanguages.json');
 
 /**
  * The app's language tag and the direction of its frame, as the runtime takes them: en-US and
