@@ -353,6 +353,14 @@ const frameTexts = z
   .describe("The frame's fixed words in the app's language; the English default for each left out.")
   .meta({ id: 'frameTexts' });
 
+// What the validator takes for the two service addresses (tools/validate/checks/serviceAddresses.ts
+// says why, with the fix), for editors to check as the builder types: the analytics server by
+// https, or a stand-in on this computer by http while previewing; the crash-report project's
+// address with its public key and project id.
+const analyticsBasePattern =
+  '^(https://[^\\s/?#@]+|http://(localhost|127\\.0\\.0\\.1|\\[::1\\])(:[0-9]{1,5})?)([/?#]\\S*)?$';
+const crashReportAddressPattern = '^https?://[^\\s/@]+@[^\\s/@]+/(\\S*/)?[0-9]+([?#]\\S*)?$';
+
 export const languageTagPattern = /^[a-zA-Z]{2,3}(-[a-zA-Z0-9]{2,8})*$/;
 
 const launchDialog = z
@@ -412,7 +420,9 @@ export const definitionSchema = z
     licenseAgreement: launchDialog.optional(),
     initialRoute: route.describe('The route of the first screen.'),
     analytics: z.strictObject({
-      serverBase: nonEmptyText.describe('The analytics server, an https address.'),
+      serverBase: nonEmptyText
+        .describe('The analytics server, an https address such as "https://analytics.example.org".')
+        .meta({ pattern: analyticsBasePattern }),
       appUuid: uuid,
       appKey: z.string().regex(/^[0-9a-fA-F]{8}$/, 'must be eight hexadecimal digits'),
       enabled: z.boolean(),
@@ -428,7 +438,11 @@ export const definitionSchema = z
     pushAppId: uuid.describe("The app's OneSignal app id."),
     crashReport: z.strictObject({
       userId: z.string().regex(/^\d+$/, 'must be decimal digits'),
-      dsn: nonEmptyText.describe("The crash-report project's address (DSN)."),
+      dsn: nonEmptyText
+        .describe(
+          'The crash-report project\'s address (DSN): "https://<public key>@<host>/<project id>".',
+        )
+        .meta({ pattern: crashReportAddressPattern }),
     }),
   })
   .meta({
