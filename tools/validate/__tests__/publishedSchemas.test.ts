@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import Ajv2020 from 'ajv/dist/2020';
+
 import { jsonSchemaOf, publishedSchemas } from '../../schema/publishedSchemas';
 import type { CheckContext } from '../CheckContext';
 import { serviceAddressProblems } from '../checks/serviceAddresses';
@@ -20,8 +22,6 @@ describe('the published JSON Schemas', () => {
 // Editors and validators load the published files as they are: Ajv, in its strict mode, for JSON
 // Schema 2020-12, stands for them.
 describe('the published JSON Schemas in a JSON Schema validator', () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const Ajv2020 = (require('ajv/dist/2020') as typeof import('ajv/dist/2020')).default;
   const load = (file: string): unknown =>
     JSON.parse(readFileSync(path.join(projectRoot, file), 'utf8'));
   const ajv = new Ajv2020({ allErrors: true, strict: true });
@@ -88,6 +88,10 @@ describe('the published JSON Schemas in a JSON Schema validator', () => {
       const data = gardenNotes();
       data.analytics.serverBase = serverBase;
       expect(checkDefinition(data)).toBe(allowed);
+      const errors = serviceAddressProblems({ data } as unknown as CheckContext).filter(
+        (problem) => problem.severity === 'error',
+      );
+      expect(errors.length === 0).toBe(allowed);
     },
   );
 });
