@@ -1,10 +1,11 @@
 import type { ExpoConfig } from 'expo/config';
 
 import { buildPushMode } from './plugins/pushMode';
-import { refuseTestAdIdsInStoreBuilds } from './plugins/storeAdIds';
+import { refuseDevelopmentBuildsInStores } from './plugins/developmentSettings';
 import { warnWithoutAppStoreUrlInStoreBuilds } from './plugins/storeRatingAddress';
 import { crashReportPluginOptions } from './plugins/withCrashReportUpload';
 import { displayPath, selectedAppDir } from './tools/appFolder.cjs';
+import { readAppJson } from './tools/appJson.cjs';
 import { appSettings } from './tools/appSettings.cjs';
 import { htmlText } from './tools/build/htmlText.cjs';
 import { validateFirst } from './tools/validateFirst.cjs';
@@ -77,9 +78,12 @@ const config: ExpoConfig = {
   ],
 };
 
-// Store builds warn without an App Store address, and stop on Google's test ad ids, in the config
-// (the AdMob app ids) and in the definition's ad units.
-export default refuseTestAdIdsInStoreBuilds(warnWithoutAppStoreUrlInStoreBuilds(config), {
+// Store builds warn without an App Store address, and stop on Google's test ad ids (in the config's
+// AdMob app ids and the definition's ad units) and on development settings (local, private, http
+// and placeholder addresses, "example" and placeholder ids, a preview's analytics override).
+export default refuseDevelopmentBuildsInStores(warnWithoutAppStoreUrlInStoreBuilds(config), {
   projectRoot: __dirname,
   definitionFiles: [`${displayPath(appDir)}/definition.json`],
+  definition: readAppJson(`${appDir}/definition.json`),
+  native: readAppJson(`${appDir}/native.json`),
 });

@@ -17,6 +17,10 @@ import type { CheckContext } from './CheckContext';
 import { definitionFile } from './CheckContext';
 import { adUnitIdProblems } from './checks/adUnitIds';
 import { assetPathProblems } from './checks/assetPaths';
+import { dashboardItemProblems } from './checks/dashboardItems';
+import { definitionDevelopmentSettingProblems } from './checks/developmentSettings';
+import { drawerEntryProblems } from './checks/drawerEntries';
+import { frameTextProblems } from './checks/frameTexts';
 import { iconGlyphProblems } from './checks/iconGlyphs';
 import { nativeSettingsFile, nativeSettingsProblems } from './checks/nativeSettings';
 import { isPage, pageFileProblems } from './checks/pageFiles';
@@ -26,6 +30,7 @@ import { checkPictures } from './checks/pictures';
 import { screenRouteProblems } from './checks/screenRoutes';
 import { serviceAddressProblems } from './checks/serviceAddresses';
 import { textColourProblems } from './checks/textColours';
+import { themeContrastProblems } from './checks/themeContrast';
 import { textFontProblems } from './checks/textFonts';
 import { themeReferenceProblems } from './checks/themeReferences';
 import { timingSettingProblems } from './checks/timingSettings';
@@ -58,13 +63,18 @@ export interface ValidationReport {
 /** The checks of a definition that the schema let through, one concept each. */
 const crossChecks: readonly ((context: CheckContext) => Problem[])[] = [
   screenRouteProblems,
+  dashboardItemProblems,
+  drawerEntryProblems,
   themeReferenceProblems,
   assetPathProblems,
   textFontProblems,
   iconGlyphProblems,
   textColourProblems,
+  themeContrastProblems,
   adUnitIdProblems,
   serviceAddressProblems,
+  definitionDevelopmentSettingProblems,
+  frameTextProblems,
   timingSettingProblems,
   pageLinkProblems,
 ];

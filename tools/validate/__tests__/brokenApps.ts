@@ -74,8 +74,8 @@ export const brokenApps: readonly BrokenApp[] = [
     change: () => {},
     text: (text) =>
       text.replace(
-        '"versionCode": 1,\n  "appId": "com.example.smallapp",',
-        '"versionCode": 1,\n  "appId": "com.example.smallapp",,',
+        '"versionCode": 1,\n  "appId": "org.smallapps.sample",',
+        '"versionCode": 1,\n  "appId": "org.smallapps.sample",,',
       ),
     expected: {
       severity: 'error',
