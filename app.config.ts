@@ -1,7 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
-import { buildPushMode } from './plugins/pushMode';
 import { refuseDevelopmentBuildsInStores } from './plugins/developmentSettings';
+import { buildPushMode } from './plugins/pushMode';
 import { warnWithoutAppStoreUrlInStoreBuilds } from './plugins/storeRatingAddress';
 import { crashReportPluginOptions } from './plugins/withCrashReportUpload';
 import { displayPath, selectedAppDir } from './tools/appFolder.cjs';
@@ -84,6 +84,7 @@ const config: ExpoConfig = {
 export default refuseDevelopmentBuildsInStores(warnWithoutAppStoreUrlInStoreBuilds(config), {
   projectRoot: __dirname,
   definitionFiles: [`${displayPath(appDir)}/definition.json`],
+  folder: displayPath(appDir),
   definition: readAppJson(`${appDir}/definition.json`),
   native: readAppJson(`${appDir}/native.json`),
 });

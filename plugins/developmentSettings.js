@@ -209,19 +209,19 @@ function previewOnlySettings(env) {
     }));
 }
 
-/** Where a setting sits, as the builder finds it. */
-const placeOf = ({ file, path }) =>
+/** Where a setting sits, as the builder finds it: in `folder`, the app folder as they wrote it. */
+const placeOf = ({ file, path }, folder) =>
   file === 'environment'
     ? `the environment variable ${path[0]}`
-    : `${file} ${path.map((step, index) => (typeof step === 'number' ? `[${step}]` : `${index > 0 ? '.' : ''}${step}`)).join('')}`;
+    : `${folder ? `${folder}/` : ''}${file} ${path.map((step, index) => (typeof step === 'number' ? `[${step}]` : `${index > 0 ? '.' : ''}${step}`)).join('')}`;
 
 /** The message that stops a store build carrying development settings, or undefined. */
-function developmentSettingsRefusal(found) {
+function developmentSettingsRefusal(found, folder) {
   if (found.length === 0) return undefined;
   return [
     'A store build may not carry development settings, which serve only while previewing:',
     ...found.flatMap((setting) => [
-      `  ${placeOf(setting)}: ${JSON.stringify(setting.value)} (${setting.why})`,
+      `  ${placeOf(setting, folder)}: ${JSON.stringify(setting.value)} (${setting.why})`,
       `    Fix: ${setting.fix}`,
     ]),
     'Development and preview builds (npm run build:development, build:preview) keep them;',
@@ -235,17 +235,20 @@ function developmentSettingsRefusal(found) {
  * read by every Expo and EAS command.
  * @template T
  * @param {T} config
- * @param {{ projectRoot: string, definitionFiles: string[], definition: unknown, native: unknown }} sources
+ * @param {{ projectRoot: string, definitionFiles: string[], folder?: string, definition: unknown, native: unknown }} sources
  * @returns {T}
  */
 function refuseDevelopmentBuildsInStores(config, sources, env = process.env) {
   if (!isStoreBuild(env)) return config;
   const messages = [
     testIdRefusal(storeBuildTestIds(config, sources)),
-    developmentSettingsRefusal([
-      ...developmentSettings({ definition: sources.definition, native: sources.native }),
-      ...previewOnlySettings(env),
-    ]),
+    developmentSettingsRefusal(
+      [
+        ...developmentSettings({ definition: sources.definition, native: sources.native }),
+        ...previewOnlySettings(env),
+      ],
+      sources.folder,
+    ),
   ].filter((message) => message !== undefined);
   if (messages.length === 0) return config;
   console.error(messages.join('\n\n'));

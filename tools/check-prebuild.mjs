@@ -41,9 +41,12 @@ const { validateFirst, validatedEnv } = validation;
 
 const require = createRequire(import.meta.url);
 // The iOS bundle folder the plugin packs into; a unit test holds the app's addresses to it.
+const { developmentSettings } = require('../plugins/developmentSettings.js');
 const { testPublisher } = require('../plugins/storeAdIds.js');
 const { uploadVariables } = require('../plugins/withCrashReportUpload.js');
 const { iosPackagedFolder } = require('../plugins/withPackagedContent.js');
+
+const { readAppJson } = require('./appJson.cjs');
 
 // The first prebuild runs without the crash-report upload settings, the second with made-up ones.
 const withoutUpload = (env) =>
@@ -241,24 +244,33 @@ export function checkPrebuild({ appDir = selectedAppDir(), log = console.log } =
       return { problems, seconds: (Date.now() - started) / 1000 };
     }
 
-    // A store build reads the same config and must stop there, with the message alone, when the
-    // app carries Google's test ad ids (the built-in app does), and go on when it carries none.
+    // A store build reads the same config and must stop there, with the messages alone, when the
+    // app carries Google's test ad ids (the built-in app does) or development settings (the
+    // examples' placeholder addresses), and go on when it carries neither.
     const carriesTestIds = ['definition.json', 'native.json'].some((file) =>
       textOf(path.join(appDir, file)).includes(testPublisher),
     );
+    const carriesDevelopmentSettings =
+      developmentSettings({
+        definition: readAppJson(path.join(appDir, 'definition.json')),
+        native: readAppJson(path.join(appDir, 'native.json')),
+      }).length > 0;
     const storeConfig = spawnSync('npx', ['expo', 'config', '--type', 'public'], {
       cwd: workDir,
       encoding: 'utf8',
       env: { ...validatedEnv(appDir), EXPO_NO_TELEMETRY: '1', STORE_BUILD: 'true' },
     });
     const storeOutput = `${storeConfig.stdout}${storeConfig.stderr}`;
+    const shouldStop = carriesTestIds || carriesDevelopmentSettings;
     const refused =
       storeConfig.status === 1 &&
-      storeOutput.includes("A store build may not carry Google's test ad ids") &&
+      storeOutput.includes("A store build may not carry Google's test ad ids") === carriesTestIds &&
+      storeOutput.includes('A store build may not carry development settings') ===
+        carriesDevelopmentSettings &&
       !/^\s+at /m.test(storeOutput);
-    if (carriesTestIds ? !refused : storeConfig.status !== 0) {
+    if (shouldStop ? !refused : storeConfig.status !== 0) {
       problems.push(
-        `A store build ${carriesTestIds ? 'did not stop on the test ad ids with the message alone' : 'of an app without test ad ids failed'} (${storeConfig.status}):\n${storeOutput}`,
+        `A store build ${shouldStop ? 'did not stop on the test ad ids and development settings with the messages alone' : 'of an app without test ad ids or development settings failed'} (${storeConfig.status}):\n${storeOutput}`,
       );
     }
 

@@ -2,14 +2,19 @@
 // each other, the About page, Google's test ad ids, placeholder pictures and placeholder ids of
 // the services, which a store build refuses until the builder puts in the app's own. It validates
 // as made.
-import { createRequire } from 'node:module';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 
 import { PNG } from 'pngjs';
 
-const require = createRequire(import.meta.url);
-const { placeholderAppKey, placeholderUuid } = require('../../plugins/developmentSettings.js');
-const frameTextDefaults = require('../../src/definition/frameTextDefaults.json');
-const rightToLeftLanguages = require('../../src/platform/rightToLeftLanguages.json');
+import developmentSettings from '../../plugins/developmentSettings.js';
+import appFolder from '../appFolder.cjs';
+
+const { placeholderAppKey, placeholderUuid } = developmentSettings;
+const readProjectJson = (relative) =>
+  JSON.parse(readFileSync(path.join(appFolder.projectRoot, relative), 'utf8'));
+const frameTextDefaults = readProjectJson('src/definition/frameTextDefaults.json');
+const rightToLeftLanguages = readProjectJson('src/platform/rightToLeftLanguages.json');
 
 /** A text style of the catalogue's fonts. */
 const style = (fontSize, fontWeight, colour, fontFamily = 'Roboto') => ({
@@ -83,18 +88,19 @@ a {
 /** A plain picture: `colour` with a lighter band across the middle, as a PNG. */
 export function placeholderPng(width, height, [r, g, b]) {
   const png = new PNG({ width, height });
+  // Two kinds of row, each made once and copied: the colour, and the band's lighter colour.
+  const row = (lift) => {
+    const pixel = [r, g, b].map((channel) => Math.round(channel + (255 - channel) * lift));
+    return Buffer.from(Array.from({ length: width }, () => [...pixel, 255]).flat());
+  };
+  const [plain, lighter] = [row(0), row(0.35)];
   for (let y = 0; y < height; y += 1) {
     const band = y > height / 3 && y < (2 * height) / 3;
-    for (let x = 0; x < width; x += 1) {
-      const at = (y * width + x) * 4;
-      const lift = band ? 0.35 : 0;
-      png.data[at] = Math.round(r + (255 - r) * lift);
-      png.data[at + 1] = Math.round(g + (255 - g) * lift);
-      png.data[at + 2] = Math.round(b + (255 - b) * lift);
-      png.data[at + 3] = 255;
-    }
+    (band ? lighter : plain).copy(png.data, y * width * 4);
   }
-  return PNG.sync.write(png);
+  // Each row repeats the one above it or its colour: the "up" filter packs that as well as any,
+  // without trying every filter on every row.
+  return PNG.sync.write(png, { filterType: 2 });
 }
 
 const rgb = (hex) => [1, 3, 5].map((at) => Number.parseInt(hex.slice(at, at + 2), 16));
