@@ -142,6 +142,20 @@ test.describe(`the frame of ${tour.appName}, ${rightToLeft ? 'right to left' : '
     await expect(dialog).toHaveCount(0);
   });
 
+  test('the test interstitial after the splash closes by a button in the app words', async ({
+    page,
+  }) => {
+    test.skip(
+      !definition.splash ||
+        definition.interstitialAdUnits.length === 0 ||
+        !tour.first.interstitialNetworks.includes('adMobInterstitial'),
+      'no interstitial comes after the splash',
+    );
+    await page.goto('/?adfail=banner,native');
+    await button(page, texts.closeAd).click();
+    await expect(appBarTitle(page, tour.first.title)).toBeVisible();
+  });
+
   test('a page that does not load shows the error page in the app words', async ({ page }) => {
     await page.route(`**/${tour.linkingPage.htmlAsset}`, (route) =>
       route.fulfill({ status: 404, body: 'Not found' }),

@@ -16,6 +16,7 @@ interface Screen {
   theme?: string;
   menuItems: string[];
   navigationButton: string;
+  interstitialNetworks: string[];
   itemRefs?: { holderRoute: string; itemKey: string }[];
   columns?: number;
   htmlAsset?: string;
@@ -39,6 +40,8 @@ interface Definition {
   screens: { screen: Screen; items?: Record<string, Item> }[];
   drawer: { entries: { kind: string; screen?: string }[] };
   rating?: { enabled: boolean; message?: string };
+  splash?: object;
+  interstitialAdUnits: object[];
 }
 
 export interface AppTour {
