@@ -5,6 +5,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { defaultFrameTexts } from '../../src/definition/frameTexts';
 import { builtInAppDir, packagedEntries, projectRoot } from '../appFolder.cjs';
 import { appSettings } from '../appSettings.cjs';
 import { errorPageHtml, errorPagePath } from '../build/errorPage.cjs';
@@ -98,4 +99,14 @@ describe("the builds' settings of an app in its own language", () => {
     expect(made.status).toBe(2);
     expect(made.stderr).toContain('is not a language tag');
   });
+});
+
+test("the guide documents every key of the frame's words, with its default", () => {
+  const guide = readFileSync(path.join(projectRoot, 'docs/app-definition.md'), 'utf8');
+  const rows = new Map(
+    [...guide.matchAll(/^\| `(\w+)` +\| (.+?) +\| .+\|$/gm)].map((row) => [row[1], row[2]]),
+  );
+  for (const [key, text] of Object.entries(defaultFrameTexts)) {
+    expect([key, rows.get(key)]).toEqual([key, text]);
+  }
 });
