@@ -52,6 +52,7 @@ const everyTool = [
   'generate-pages.mjs',
   'generate-schema.ts',
   'screenshots.mjs',
+  'mirroredScreenshots.mjs',
   'measure-accessibility.mjs',
   'webFonts.mjs',
   'validateFirst.cjs',
