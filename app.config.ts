@@ -1,7 +1,9 @@
 import type { ExpoConfig } from 'expo/config';
 
 import { refuseDevelopmentBuildsInStores } from './plugins/developmentSettings';
+import { blockedPermissions } from './plugins/permissions';
 import { buildPushMode } from './plugins/pushMode';
+import skAdNetworks from './plugins/skAdNetworkItems.json';
 import { warnWithoutAppStoreUrlInStoreBuilds } from './plugins/storeRatingAddress';
 import { crashReportPluginOptions } from './plugins/withCrashReportUpload';
 import { displayPath, selectedAppDir } from './tools/appFolder.cjs';
@@ -26,6 +28,7 @@ const config: ExpoConfig = {
   android: {
     package: app.android.package,
     versionCode: app.android.versionCode,
+    blockedPermissions: blockedPermissions({ push: app.push }),
     ...(app.android.adaptiveIcon ? { adaptiveIcon: app.android.adaptiveIcon } : {}),
   },
   ios: {
@@ -52,7 +55,12 @@ const config: ExpoConfig = {
     ['./plugins/withLayoutDirection', app.locale],
     [
       'react-native-google-mobile-ads',
-      { androidAppId: app.android.adMobAppId, iosAppId: app.ios.adMobAppId },
+      {
+        androidAppId: app.android.adMobAppId,
+        iosAppId: app.ios.adMobAppId,
+        // Ad networks that may attribute installs on iOS without the advertising id.
+        skAdNetworkItems: skAdNetworks.identifiers,
+      },
     ],
     [
       'expo-tracking-transparency',
@@ -61,6 +69,10 @@ const config: ExpoConfig = {
       },
     ],
     './plugins/withLinkQueries',
+    [
+      './plugins/withFlurry',
+      { androidApiKey: app.android.flurryApiKey, iosApiKey: app.ios.flurryApiKey },
+    ],
     // Source maps go to the crash-report service when its token, organisation and project are
     // set; the switch must come first, to act on what the client's plugin adds.
     './plugins/withCrashReportUpload',

@@ -1,7 +1,7 @@
 // Expo's Metro set-up through the crash-report client's, plus the selected app (APP_DIR, or the
 // built-in one): its definition.json is the module "@selected-app/definition.json", built with its
-// glyph names looked up, and its packaged pages are served as plain files by the web dev server,
-// as the web export serves them.
+// glyph names looked up, and its packaged pages are served as files by the web dev server, as the
+// web export serves them.
 const { execFileSync } = require('node:child_process');
 const { createHash } = require('node:crypto');
 const { createReadStream, readFileSync } = require('node:fs');
@@ -10,6 +10,7 @@ const path = require('node:path');
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
 const { packagedEntries, selectedAppDir } = require('./tools/appFolder.cjs');
+const { isPage, pageWithBridge } = require('./tools/build/pageBridge.cjs');
 const { leftOutOnPhones } = require('./tools/phoneBuild/leftOutOnPhones.js');
 
 // The crash-report client's Metro set-up gives every bundle the debug id of its source map, by
@@ -45,7 +46,9 @@ config.server = {
         return;
       }
       res.setHeader('Content-Type', contentType(file));
-      createReadStream(file).pipe(res);
+      // Pages carry the bridge that reports their navigations to the app, as in the web export.
+      if (isPage(file)) res.end(pageWithBridge(readFileSync(file)));
+      else createReadStream(file).pipe(res);
     };
   },
 };

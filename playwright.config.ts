@@ -5,6 +5,8 @@ const port = Number(process.env.PREVIEW_PORT ?? 8081);
 
 export default defineConfig({
   testDir: 'e2e',
+  // e2e/phone holds the phone tests, which boot the phone bundles under Jest (npm run test:phone).
+  testIgnore: ['phone/**'],
   outputDir: process.env.E2E_OUTPUT_DIR ?? 'e2e-results',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,

@@ -70,8 +70,8 @@ const largeChunkedBody = [chunked(mebibyte), chunked(mebibyte), Buffer.from('0\r
 type Case = [name: string, request: RawRequest, status: number | undefined];
 
 const hostileRequests: Case[] = [
-  ['a target that is no path', { head: 'GET // HTTP/1.1\nHost: x\n' }, 400],
-  ['a target with a broken host', { head: 'GET //[ HTTP/1.1\nHost: x\n' }, 400],
+  ['a target that is no path', { head: 'GET * HTTP/1.1\nHost: x\n' }, 400],
+  ['a target with a broken host', { head: 'GET http://[ HTTP/1.1\nHost: x\n' }, 400],
   ['a request line that is no HTTP', { head: 'HELLO\n' }, 400],
   [
     'a body announced as 300 MB',
@@ -116,6 +116,10 @@ test.describe('the preview server', () => {
   const cases: Case[] = [
     ...hostileRequests,
     ['a broken percent escape', { head: 'GET /%zz HTTP/1.1\nHost: x\n' }, 200],
+    // Paths of the app's origin, however many slashes they begin with, are its page.
+    ['a path of two slashes', { head: 'GET // HTTP/1.1\nHost: x\n' }, 200],
+    ['a screen after two slashes', { head: 'GET //dashboard_1 HTTP/1.1\nHost: x\n' }, 200],
+    ['a path with a bracket', { head: 'GET //[ HTTP/1.1\nHost: x\n' }, 200],
     ['a post', { head: 'POST / HTTP/1.1\nHost: x\nContent-Length: 0\n' }, 405],
   ];
   for (const [name, request, status] of cases) {

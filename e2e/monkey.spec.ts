@@ -50,40 +50,54 @@ interface Spot {
   readonly inPage: boolean;
 }
 
-/** The visible controls of the app and, when it is one of ours, of the page shown in it. */
-function visibleControls(page: Page): Promise<Spot[]> {
-  return page.evaluate(() => {
-    const selector = 'a[href], button, [role="button"], [role="link"], input, textarea, [tabindex]';
-    const spots: Spot[] = [];
-    const collect = (doc: Document, dx: number, dy: number, inPage: boolean) => {
-      for (const element of Array.from(doc.querySelectorAll(selector))) {
-        const box = element.getBoundingClientRect();
-        if (box.width < 2 || box.height < 2) continue;
-        const x = dx + box.left + box.width / 2;
-        const y = dy + box.top + box.height / 2;
-        if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) continue;
-        const label =
-          element.getAttribute('aria-label') ?? element.textContent?.trim().slice(0, 30) ?? '';
-        spots.push({
-          x,
-          y,
-          what: `${inPage ? 'page ' : ''}${element.localName} "${label}"`,
-          inPage,
-        });
-      }
-    };
-    collect(document, 0, 0, false);
-    for (const frame of Array.from(document.querySelectorAll('iframe'))) {
-      const box = frame.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) continue;
-      try {
-        if (frame.contentDocument) collect(frame.contentDocument, box.left, box.top, true);
-      } catch {
-        // An outside page: only random taps reach it.
-      }
-    }
-    return spots;
-  });
+interface Placing {
+  /** Where the document's frame sits in the app's viewport. */
+  readonly dx: number;
+  readonly dy: number;
+  /** The app's viewport. */
+  readonly width: number;
+  readonly height: number;
+  readonly inPage: boolean;
+}
+
+/** The visible controls of one document, placed in the app's viewport. */
+function controlsOf({ dx, dy, width, height, inPage }: Placing): Spot[] {
+  const selector = 'a[href], button, [role="button"], [role="link"], input, textarea, [tabindex]';
+  const spots: Spot[] = [];
+  for (const element of Array.from(document.querySelectorAll(selector))) {
+    const box = element.getBoundingClientRect();
+    if (box.width < 2 || box.height < 2) continue;
+    const x = dx + box.left + box.width / 2;
+    const y = dy + box.top + box.height / 2;
+    if (x < 0 || y < 0 || x > width || y > height) continue;
+    const label =
+      element.getAttribute('aria-label') ?? element.textContent?.trim().slice(0, 30) ?? '';
+    spots.push({ x, y, what: `${inPage ? 'page ' : ''}${element.localName} "${label}"`, inPage });
+  }
+  return spots;
+}
+
+/**
+ * The visible controls of the app and of the page shown in it (a frame of another origin, read
+ * as the browser's tools read it).
+ */
+async function visibleControls(page: Page): Promise<Spot[]> {
+  const viewport = page.viewportSize()!;
+  const spots = await page.evaluate(controlsOf, { dx: 0, dy: 0, ...viewport, inPage: false });
+  for (const frame of await page.locator('iframe').elementHandles()) {
+    const box = await frame.boundingBox();
+    const content = await frame.contentFrame();
+    if (!box || box.width === 0 || box.height === 0 || !content) continue;
+    const inPage = await Promise.race([
+      content
+        .evaluate(controlsOf, { dx: box.x, dy: box.y, ...viewport, inPage: true })
+        .catch(() => []),
+      // A page still loading, or gone: only random taps reach it this time.
+      new Promise<Spot[]>((resolve) => setTimeout(() => resolve([]), 2000)),
+    ]);
+    spots.push(...inPage);
+  }
+  return spots;
 }
 
 /** What the user sees: the splash, nothing at all, or something else. */
@@ -110,8 +124,9 @@ test('a minute of random use raises no error and never leaves the app blank or o
   });
   await routeAnalyticsTo(page, analytics.url);
   // Outside pages and the store: a small page of their own, so that no run waits on the network.
+  // The app's pages come from its other loopback name.
   await page.context().route(
-    (url) => url.hostname !== '127.0.0.1',
+    (url) => url.hostname !== '127.0.0.1' && url.hostname !== 'localhost',
     (route) =>
       route.request().resourceType() === 'document'
         ? route.fulfill({

@@ -25,6 +25,19 @@ test.describe('opened push notifications in the preview', () => {
     await waitForHome(page);
   });
 
+  test("the browser's back from the notification's page returns to the first screen", async ({
+    app,
+    page,
+  }) => {
+    await app.open(withNotification(`tavrinov3://${pageRoute}`));
+    await expect(page.getByRole('heading', { name: pageHeading, exact: true })).toBeVisible();
+    await page.goBack();
+    await waitForHome(page);
+    // The page can be gone to again, as after any back.
+    await page.goForward();
+    await expect(page.getByRole('heading', { name: pageHeading, exact: true })).toBeVisible();
+  });
+
   test('a web launch URL opens outside the app and the screens stay', async ({ app, page }) => {
     await page
       .context()

@@ -1,5 +1,12 @@
 import { expect, test, waitForCrashEvent } from './fixtures';
-import { appBarTitle, button, homeTitle, openHome, withoutInterstitials } from './navigation';
+import {
+  appBarTitle,
+  button,
+  cookingTitle,
+  homeTitle,
+  openHome,
+  withoutInterstitials,
+} from './navigation';
 
 const homeRoute = '/dashboard_1632407400_a23f80ff8e';
 
@@ -116,6 +123,25 @@ test.describe('start-up and error zone', () => {
     ).toBeVisible();
   });
 
+  // Any address of the app's origin opens the screen it names, or the first screen.
+  for (const [path, title] of [
+    ['//dashboard_1632407574_6ba92ecd77', cookingTitle],
+    ['///about', 'About'],
+    ['/\\dashboard_1632407574_6ba92ecd77', cookingTitle],
+    ['/dashboard_1632407574_6ba92ecd77//', cookingTitle],
+    ['//elsewhere.example/dashboard_1632407574_6ba92ecd77', homeTitle],
+    ['/dashboard_1632407574_6ba92ecd77/more', homeTitle],
+  ]) {
+    test(`the address ${path} opens ${title}`, async ({ page, baseURL }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await page.goto(`${baseURL}${path}${withoutInterstitials.slice(1)}`);
+      await expect(appBarTitle(page, title!)).toBeVisible();
+      expect(new URL(page.url()).origin).toBe(new URL(baseURL!).origin);
+      expect(errors).toEqual([]);
+    });
+  }
+
   test("the page shows the splash picture before its script has run, and the app's splash takes over", async ({
     page,
   }) => {
@@ -145,6 +171,56 @@ test.describe('start-up and error zone', () => {
     await expect(page.locator('#launch-screen')).toHaveCount(0);
     await expect(page.getByText(homeTitle).first()).toBeVisible();
   });
+});
+
+test('a splash picture slower than the splash leaves no launch screen over the app', async ({
+  page,
+}) => {
+  // The picture arrives only when the test ends: the splash ends on its own time before it.
+  let releasePicture = () => {};
+  const pictureHeld = new Promise<void>((resolve) => (releasePicture = resolve));
+  await page.route('**/downloaded_assets/file_1637738141013.jpg', async (route) => {
+    await pictureHeld;
+    await route.continue().catch(() => {});
+  });
+  // The page's load waits on the picture too.
+  await page.goto(withoutInterstitials, { waitUntil: 'commit' });
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  // The home's buttons take taps: nothing lies over them.
+  await button(page, cookingTitle).click();
+  await expect(appBarTitle(page, cookingTitle)).toBeVisible();
+  releasePicture();
+});
+
+test('a screens script that fails leaves the first screen with a way on, not blank', async ({
+  app,
+  page,
+}) => {
+  let failing = true;
+  const asked: string[] = [];
+  await page.route('**/_expo/static/js/web/screenViews-*.js', (route) => {
+    asked.push(failing ? 'failed' : 'served');
+    return failing ? route.abort('connectionreset') : route.continue();
+  });
+  await app.open(withoutInterstitials);
+  // The splash's early load and the first screen's own have failed.
+  await expect(page.getByRole('alert')).toHaveText('This screen could not be loaded.');
+  const retry = page.getByRole('button', { name: 'Try again' });
+  await expect(retry).toBeVisible();
+  expect(asked.length).toBeGreaterThanOrEqual(2);
+
+  failing = false;
+  await retry.click();
+  await expect(appBarTitle(page, homeTitle)).toBeVisible();
+  await button(page, cookingTitle).click();
+  await expect(appBarTitle(page, cookingTitle)).toBeVisible();
+  // The failure was reported once, as any error of the app.
+  const reports = (await app.crashEvents()).filter((event) =>
+    (event.exception?.values ?? []).some((value) =>
+      /screenViews|chunk|bundle/i.test(value.value ?? ''),
+    ),
+  );
+  expect(reports.length).toBe(1);
 });
 
 test.describe('without scripts', () => {

@@ -55,6 +55,7 @@ function appSettings(appDir) {
       package: android.package ?? definition.appId,
       versionCode: android.versionCode ?? definition.versionCode,
       adMobAppId: android.adMobAppId,
+      flurryApiKey: android.flurryApiKey,
       adaptiveIcon:
         android.adaptiveIcon === undefined
           ? undefined
@@ -67,6 +68,7 @@ function appSettings(appDir) {
       bundleIdentifier: ios.bundleIdentifier ?? definition.appId,
       buildNumber: ios.buildNumber ?? String(definition.versionCode),
       adMobAppId: ios.adMobAppId,
+      flurryApiKey: ios.flurryApiKey,
       appStoreUrl: ios.appStoreUrl,
     },
     splash: {
@@ -81,6 +83,8 @@ function appSettings(appDir) {
       lang: native.web?.lang ?? definition.language ?? 'en',
       description: native.web?.description,
     },
+    /** Whether the app takes push notifications (its definition names a push app id). */
+    push: definition.pushAppId !== undefined,
   };
 }
 

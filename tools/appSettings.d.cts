@@ -15,12 +15,14 @@ export interface AppSettings {
     package: string;
     versionCode: number;
     adMobAppId: string;
+    flurryApiKey: string | undefined;
     adaptiveIcon: { foregroundImage: string; backgroundColor: string } | undefined;
   };
   ios: {
     bundleIdentifier: string;
     buildNumber: string;
     adMobAppId: string;
+    flurryApiKey: string | undefined;
     appStoreUrl: string | undefined;
   };
   splash: {
@@ -30,6 +32,8 @@ export interface AppSettings {
     imageWidth: number | undefined;
   };
   web: { lang: string; description: string | undefined };
+  /** Whether the app takes push notifications (its definition names a push app id). */
+  push: boolean;
 }
 
 export function appSettings(appDir: string): AppSettings;

@@ -22,6 +22,7 @@ import {
   rmSync,
   statSync,
   symlinkSync,
+  writeFileSync,
 } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
@@ -31,6 +32,13 @@ import appFolder from './appFolder.cjs';
 import appSettingsModule from './appSettings.cjs';
 import commandLine from './commandLine.cjs';
 import packagedTree from './packagedTree.cjs';
+import {
+  checkFlurry,
+  checkLeftOutLibraries,
+  checkLightMode,
+  checkPermissions,
+  checkSkAdNetworks,
+} from './prebuild/nativeSettings.mjs';
 import validation from './validateFirst.cjs';
 import { projectRoot } from './webAssets.mjs';
 
@@ -52,6 +60,20 @@ const { readAppJson } = require('./appJson.cjs');
 const withoutUpload = (env) =>
   Object.fromEntries(Object.entries(env).filter(([name]) => !uploadVariables.includes(name)));
 const checkToken = 'check-prebuild-token-not-a-real-one';
+// Made-up Flurry keys for the second prebuild, which links the Flurry module with them.
+const checkFlurryKeys = { android: 'CHECKPREBUILDANDROID', ios: 'CHECKPREBUILDIOSKEY0' };
+
+/** A copy of the app folder in `workDir` whose native.json carries the check's Flurry keys. */
+function appWithFlurryKeys(appDir, workDir) {
+  const copy = path.join(workDir, 'flurry-check-app');
+  cpSync(appDir, copy, { recursive: true });
+  const nativeFile = path.join(copy, 'native.json');
+  const native = JSON.parse(readFileSync(nativeFile, 'utf8'));
+  native.android = { ...native.android, flurryApiKey: checkFlurryKeys.android };
+  native.ios = { ...native.ios, flurryApiKey: checkFlurryKeys.ios };
+  writeFileSync(nativeFile, JSON.stringify(native));
+  return copy;
+}
 const uploadSettings = {
   SENTRY_AUTH_TOKEN: checkToken,
   SENTRY_ORG: 'check-org',
@@ -129,7 +151,16 @@ const missingEntries = (file, entries) => {
 };
 
 // Left out of the copy: installed modules (linked instead), build output, native projects.
-const skipped = new Set(['node_modules', '.git', 'android', 'ios', 'dist', '.expo', 'e2e-results']);
+const skipped = new Set([
+  'node_modules',
+  '.git',
+  'android',
+  'ios',
+  'dist',
+  'dist-phone',
+  '.expo',
+  'e2e-results',
+]);
 
 /** The packaged files, as the plugin copies them: each one's path in the native project and the file it comes from. */
 const packagedFilesOf = (appDir) =>
@@ -185,7 +216,8 @@ function uploadState(workDir) {
 /**
  * The first prebuild had no upload settings: the client's plugin ran and the upload is off.
  * A second prebuild with settings must upload to their organisation and project, and leave the
- * token in no file and no line of its output.
+ * token in no file and no line of its output. The second one also carries Flurry keys: it must
+ * link the Flurry module with them.
  */
 function checkCrashReportUpload(workDir, env, problems) {
   const off = uploadState(workDir);
@@ -193,12 +225,19 @@ function checkCrashReportUpload(workDir, env, problems) {
   if (!off.iosUploadOff) problems.push('iOS build uploads crash reports without the settings');
   if (!off.iosPhases) problems.push("Xcode project lacks the crash-report client's build phases");
 
-  const prebuild = prebuildIn(workDir, { ...withoutUpload(env), ...uploadSettings });
+  const keyed = appWithFlurryKeys(env.APP_DIR, workDir);
+  const prebuild = prebuildIn(workDir, {
+    ...withoutUpload(env),
+    ...uploadSettings,
+    APP_DIR: keyed,
+    APP_VALIDATED: keyed,
+  });
   if (prebuild.status !== 0) {
     problems.push(`expo prebuild with the crash-report upload settings failed (${prebuild.status}):
 ${prebuild.stdout}\n${prebuild.stderr}`);
     return;
   }
+  checkFlurry(workDir, checkFlurryKeys, problems);
   const on = uploadState(workDir);
   if (!on.androidUploads) problems.push('Android build does not upload crash-report source maps');
   if (on.iosUploadOff) problems.push('iOS build does not upload crash-report source maps');
@@ -364,9 +403,18 @@ export function checkPrebuild({ appDir = selectedAppDir(), log = console.log } =
         }
       }
     }
+    checkSkAdNetworks(workDir, problems);
+    checkPermissions(workDir, settings, problems);
+    checkLightMode(workDir, settings, `${prebuild.stdout}${prebuild.stderr}`, problems);
+    checkLeftOutLibraries(workDir, problems);
+    checkFlurry(
+      workDir,
+      { android: settings.android.flurryApiKey, ios: settings.ios.flurryApiKey },
+      problems,
+    );
     checkCrashReportUpload(workDir, validatedEnv(appDir), problems);
     log(
-      `Checked ${expected.length} packaged files of ${displayPath(appDir)}, its ids, the plugins' settings and the crash-report upload in the Android and iOS projects`,
+      `Checked ${expected.length} packaged files of ${displayPath(appDir)}, its ids, the plugins' settings, permissions, light mode, what autolinking links (the Flurry module with and without keys) and the crash-report upload in the Android and iOS projects`,
     );
     return { problems, seconds: (Date.now() - started) / 1000 };
   } finally {

@@ -7,6 +7,7 @@ import path from 'node:path';
 
 import appFolder from './appFolder.cjs';
 import { addLaunchScreen } from './build/launchScreen.mjs';
+import pageBridge from './build/pageBridge.cjs';
 import { preloadFonts } from './build/preloadFonts.mjs';
 import commandLine from './commandLine.cjs';
 import packagedTree from './packagedTree.cjs';
@@ -69,6 +70,8 @@ if (result.status !== 0) {
 try {
   preloadFonts(buildDir);
   copyPackaged(entries, buildDir);
+  // The browser's frame hears a packaged page's navigations through the bridge in it.
+  for (const entry of entries) pageBridge.addPageBridge(path.join(buildDir, entry.path));
   // After the packaged files: the launch screen uses their copy of its picture when there is one.
   addLaunchScreen(buildDir, appDir);
 } catch (error) {

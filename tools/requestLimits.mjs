@@ -2,10 +2,16 @@
 // larger than the server's use needs, JSON no deeper than it needs. Anything else is answered 400
 // or 413 and the server carries on: one bad request must never end it.
 
-/** The request's target as a URL, or undefined when it is none (such as "//" or "/%zz@["). */
+/**
+ * The request's target as a URL, or undefined when it is not a path (such as "*" or
+ * "http://[": the servers take origin-form targets only). A path is read on this server's
+ * origin, never as a relative address: "//dashboard_x" is the path "//dashboard_x", not a host.
+ */
 export function requestUrl(req) {
+  const target = req.url ?? '/';
+  if (!target.startsWith('/')) return undefined;
   try {
-    return new URL(req.url ?? '/', 'http://localhost');
+    return new URL(`http://localhost${target}`);
   } catch {
     return undefined;
   }

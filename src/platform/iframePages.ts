@@ -1,5 +1,8 @@
-// The page side of the browser's web view: the pages an iframe shows, their history, and the
-// check that a same-origin page exists before it is shown (an iframe reports no load errors).
+// The page side of the browser's web view: the pages an iframe shows, their history, what the
+// bridge in a packaged page reports, and the check that a packaged page exists before it is shown
+// (an iframe reports no load errors).
+import type { PageReport } from './pageBridge/bridgeMessages';
+import { onOrigin } from './pageFrameMode';
 import { PageHistory } from './pageHistory';
 import type { NavigationDecision, WebViewLoadError } from './webViewTypes';
 
@@ -11,9 +14,14 @@ export interface ProbeResult {
 }
 
 export interface IframePagesDeps {
-  /** The origin the app is served from; only its pages are checked before they are shown. */
+  /** The origin packaged pages are shown from; only its pages are checked before they are shown. */
   readonly origin: string;
-  /** Asks whether a same-origin address answers with a 2xx status. */
+  /**
+   * The app's own origin when pages are shown from another: its addresses name the same pages,
+   * and are shown from the page origin, never from the app's.
+   */
+  readonly appOrigin?: string;
+  /** Asks whether the address of a packaged page answers with a 2xx status. */
   readonly probe: (url: string) => Promise<ProbeResult>;
   /** Puts a page into the iframe. */
   readonly show: (url: string) => void;
@@ -42,11 +50,15 @@ function parse(url: string): URL | undefined {
   }
 }
 
+/** How long a check of a page may take before the page counts as failed. */
+export const probeTimeoutMs = 15_000;
+
 /** Checks a page with a HEAD request, or a GET where the server does not answer HEAD. */
 export async function fetchProbe(url: string): Promise<ProbeResult> {
-  let response = await fetch(url, { method: 'HEAD', cache: 'no-store' });
+  const signal = AbortSignal.timeout(probeTimeoutMs);
+  let response = await fetch(url, { method: 'HEAD', cache: 'no-store', signal });
   if (response.status === 405 || response.status === 501) {
-    response = await fetch(url, { cache: 'no-store' });
+    response = await fetch(url, { cache: 'no-store', signal });
   }
   return { ok: response.ok, status: response.status, statusText: response.statusText };
 }
@@ -77,7 +89,8 @@ export class IframePages {
   }
 
   /** Loads `url` without asking (the screen's own loads). */
-  open(url: string, change: HistoryChange = 'push'): void {
+  open(requested: string, change: HistoryChange = 'push'): void {
+    const url = this.shownAddress(requested);
     const ticket = ++this.ticket;
     const record = () =>
       change === 'replace' ? this.history.replaceCurrent(url) : this.history.push(url);
@@ -112,16 +125,50 @@ export class IframePages {
   }
 
   /**
-   * The iframe finished loading a document; `url` is its address when it can be read (same
-   * origin). The first load of a shown page may differ from it only by a redirect; a later one is
-   * a navigation the page made itself.
+   * A report of the bridge in the shown page; `send` tells that page to send the form of a
+   * ticket.
    */
-  frameLoaded(url: string | undefined): void {
+  reported(report: PageReport, send: (ticket: number) => void): void {
+    switch (report.kind) {
+      case 'loaded':
+        this.pageStarted(report.url);
+        return;
+      case 'navigate':
+        this.request(report.url, report.change);
+        return;
+      case 'submit':
+        // A form the page sends itself would land on the app's own origin: it is not sent.
+        if (this.isAppAddress(report.url)) return;
+        if (this.decide(report.url) === 'allow') send(report.ticket);
+        return;
+    }
+  }
+
+  /** The iframe finished loading a document, whether or not it is one of the app's pages. */
+  frameLoaded(): void {
     this.framesLoaded += 1;
-    if (url === undefined || url === 'about:blank') return;
+  }
+
+  /**
+   * A packaged page started in the iframe at `url`. The first document of a shown page may differ
+   * from it only by a redirect; a later one is a navigation the page made itself.
+   */
+  private pageStarted(url: string): void {
+    if (parse(url)?.origin !== this.deps.origin) return;
     if (this.history.current?.url === url) return;
-    if (this.framesLoaded === 1) this.history.replaceCurrent(url);
+    if (this.framesLoaded === 0) this.history.replaceCurrent(url);
     else this.history.push(url);
+  }
+
+  /** Whether `url` is of the app's own origin while pages are shown from another. */
+  private isAppAddress(url: string): boolean {
+    const { appOrigin, origin } = this.deps;
+    return appOrigin !== undefined && appOrigin !== origin && parse(url)?.origin === appOrigin;
+  }
+
+  /** Where a page is shown from: an address of the app's own origin moves to the page origin. */
+  private shownAddress(url: string): string {
+    return this.isAppAddress(url) ? onOrigin(url, this.deps.origin) : url;
   }
 
   private showNow(url: string): void {

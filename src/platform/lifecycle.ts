@@ -25,15 +25,22 @@ function toLifecycleState(status: AppStateStatus | null): LifecycleState | undef
 /**
  * Lifecycle from AppState (page visibility on the web). Android sends "active" again when its
  * AppState module starts in a running app: only real changes are passed on, so a start is not
- * also a resume.
+ * also a resume. An iOS app launching into the foreground is "inactive" until it first becomes
+ * active: that first activation is its start too, not a return to the foreground.
  */
 export const appLifecycle: Lifecycle = {
   subscribe(listener) {
     let last = toLifecycleState(AppState.currentState);
+    let launching = last === 'inactive';
     const subscription = AppState.addEventListener('change', (status) => {
       const state = toLifecycleState(status);
       if (state === undefined || state === last) return;
       last = state;
+      if (state === 'paused') launching = false;
+      if (state === 'resumed' && launching) {
+        launching = false;
+        return;
+      }
       listener(state);
     });
     return () => subscription.remove();

@@ -1,4 +1,4 @@
-import { NativeModules } from 'react-native';
+import { requireOptionalNativeModule } from 'expo';
 
 import { consoleLog } from './log';
 
@@ -10,11 +10,15 @@ export interface PlatformChannel {
 
 type NativeMethod = (args: Readonly<Record<string, string>>) => Promise<unknown> | unknown;
 
-/** The native module named `name` when the host app has one, otherwise a console line per call. */
+/**
+ * The native module named `name` when the host app has one, otherwise a console line per call.
+ * A channel's native side is an Expo module (modules/<name>), linked only into apps built with
+ * what it needs.
+ */
 export function platformChannel(name: string): PlatformChannel {
   return {
     async invoke(method, args) {
-      const nativeModule = NativeModules[name] as Record<string, NativeMethod> | undefined;
+      const nativeModule = requireOptionalNativeModule<Record<string, NativeMethod>>(name);
       const nativeMethod = nativeModule?.[method];
       if (nativeMethod) {
         await nativeMethod(args);

@@ -1,13 +1,20 @@
-// The browser has no web view: an iframe shows the packaged pages, which the app serves from its
-// own origin, and this adapter does what the phone's web view does for them (navigation
-// requests, history, load errors).
-import { useEffect, useImperativeHandle, useState } from 'react';
+// The browser has no web view: an iframe shows the packaged pages from another site than the
+// app's (pageFrameMode.ts), so that a page cannot reach the app, and this adapter does what the
+// phone's web view does for them. The bridge in each packaged page reports its navigations by
+// message; the adapter keeps the history and reports load errors.
+import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { assetUri } from './assetUri';
-import { interceptNavigations } from './iframeInterception';
 import { fetchProbe, IframePages } from './iframePages';
-import type { PageWebViewProps, WebViewHandle } from './webViewTypes';
+import {
+  bridgeTag,
+  pageFrameName,
+  readPageReport,
+  type SubmitAnswer,
+} from './pageBridge/bridgeMessages';
+import { choosePageFrameMode, onOrigin, type PageFrameMode } from './pageFrameMode';
+import type { PageWebViewProps } from './webViewTypes';
 
 export type * from './webViewTypes';
 
@@ -22,95 +29,132 @@ interface Shown {
 
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
 
-/**
- * What a page in the frame may do: everything but navigate the app's window and open windows of
- * its own, which would take the app away. Packaged pages keep the app's origin, so that the
- * interception can be put into them; an outside page keeps its own origin, and with it no way
- * into the app. Its new-window requests are dropped: a page of another site is out of reach, so
- * they cannot be offered as a packaged page's are.
- */
-export const pageSandbox = [
-  'allow-scripts',
-  'allow-same-origin',
-  'allow-forms',
-  'allow-modals',
-  'allow-downloads',
-  'allow-pointer-lock',
-  'allow-presentation',
-  'allow-orientation-lock',
-  // Mail, phone and text links of an outside page still reach their apps; the app stays.
-  'allow-top-navigation-to-custom-protocols',
-].join(' ');
+/** How long the other loopback name may take to answer before pages stay on the app's origin. */
+const originCheckTimeoutMs = 3_000;
 
-/** The full address of a packaged asset on the app's own origin. */
-const assetUrl = (path: string) => new URL(assetUri(path), window.location.href).href;
+/** A page the server always has: the runtime's error page. */
+const alwaysServed = assetUri('assets/page_load_error.html');
+
+/** Whether a server answers at `origin`, whatever it answers. */
+async function answersAt(origin: string): Promise<boolean> {
+  try {
+    await fetch(`${origin}${alwaysServed}`, {
+      method: 'HEAD',
+      mode: 'no-cors',
+      cache: 'no-store',
+      signal: AbortSignal.timeout(originCheckTimeoutMs),
+    });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+let chosenMode: PageFrameMode | undefined;
+let choosingMode: Promise<PageFrameMode> | undefined;
+
+/** The page frame's mode, found once per run of the app. */
+function pageFrameMode(): Promise<PageFrameMode> {
+  choosingMode ??= choosePageFrameMode(window.location.href, answersAt).then(
+    (mode) => (chosenMode = mode),
+  );
+  return choosingMode;
+}
 
 /** A packaged page in an iframe, every navigation offered to the screen first. */
-export function PageWebView({
+export function PageWebView(props: PageWebViewProps) {
+  const [mode, setMode] = useState(chosenMode);
+  useEffect(() => {
+    if (mode) return undefined;
+    let live = true;
+    void pageFrameMode().then((found) => live && setMode(found));
+    return () => {
+      live = false;
+    };
+  }, [mode]);
+  // Until the mode is known there is no web view: a back leaves the screen.
+  return (
+    <View style={[styles.page, props.style]}>{mode && <PageFrame {...props} mode={mode} />}</View>
+  );
+}
+
+function PageFrame({
+  mode,
   initialAsset,
   onNavigationRequest,
   onLoadError,
   accessibilityLabel,
-  style,
   ref,
-}: PageWebViewProps) {
+}: PageWebViewProps & { readonly mode: PageFrameMode }) {
+  const appOrigin = window.location.origin;
+  const assetUrl = (path: string) => new URL(assetUri(path), mode.pageOrigin).href;
   const [shown, setShown] = useState<Shown | undefined>(undefined);
+  const frame = useRef<HTMLIFrameElement>(null);
   const [pages] = useState(
     () =>
       new IframePages({
-        origin: window.location.origin,
-        probe: fetchProbe,
+        origin: mode.pageOrigin,
+        appOrigin,
+        // The same server answers on the app's origin, where its status can be read.
+        probe: (url) => fetchProbe(onOrigin(url, appOrigin)),
         show: (url) => setShown((last) => ({ url, key: (last?.key ?? 0) + 1 })),
       }),
   );
-  // The page's listeners outlive a render: they reach the screen's latest callbacks.
+  // The page's reports outlive a render: they reach the screen's latest callbacks.
   useEffect(() => {
     pages.attach({ offer: onNavigationRequest, failed: onLoadError });
   });
 
   useEffect(() => {
     pages.request(assetUrl(initialAsset));
+    // The first page is asked for once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [pages, initialAsset]);
+
+  // Only the bridge of the page on show is heard: a message from any other window, or from
+  // another origin than its pages' (an outside page loaded in the frame), is not the page's.
+  useEffect(() => {
+    const onMessage = (event: MessageEvent) => {
+      const source = frame.current?.contentWindow;
+      if (!source || event.source !== source || event.origin !== mode.reportOrigin) return;
+      const report = readPageReport(event.data);
+      if (!report) return;
+      pages.reported(report, (ticket) => {
+        const answer: SubmitAnswer = { tag: bridgeTag, kind: 'send', ticket };
+        // An opaque page has no origin to address it by; the answer only names a form of its own.
+        source.postMessage(answer, mode.reportOrigin === 'null' ? '*' : mode.reportOrigin);
+      });
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [pages, mode]);
 
   useImperativeHandle(
     ref,
-    (): WebViewHandle => ({
+    () => ({
       loadAsset: (path) => pages.open(assetUrl(path)),
       currentUrl: () => pages.history.current?.url,
       canGoBack: (steps) => pages.canGoBack(steps),
       goBack: (steps) => pages.goBack(steps),
     }),
+    // The page origin is fixed for the frame's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     [pages],
   );
 
-  const onFrameLoad = (frame: HTMLIFrameElement) => {
-    let win: Window | null = null;
-    let url: string | undefined;
-    try {
-      win = frame.contentWindow;
-      url = win?.location.href;
-    } catch {
-      // Another site's page: it cannot be read or watched.
-      win = null;
-    }
-    pages.frameLoaded(url);
-    if (win && url !== undefined) interceptNavigations(win, pages);
-  };
-
+  if (!shown) return null;
   return (
-    <View style={[styles.page, style]}>
-      {shown && (
-        <iframe
-          key={shown.key}
-          src={shown.url}
-          title={accessibilityLabel}
-          sandbox={pageSandbox}
-          allow="autoplay; fullscreen; picture-in-picture"
-          style={frameStyle}
-          onLoad={(event) => onFrameLoad(event.currentTarget)}
-        />
-      )}
-    </View>
+    <iframe
+      ref={frame}
+      key={shown.key}
+      name={pageFrameName}
+      src={shown.url}
+      title={accessibilityLabel}
+      sandbox={mode.sandbox}
+      allow="autoplay; fullscreen; picture-in-picture"
+      style={frameStyle}
+      onLoad={() => pages.frameLoaded()}
+    />
   );
 }
 

@@ -10,6 +10,7 @@ import type { ScreenEntry } from '../definition/ScreenEntry';
 import type { NavigatorKey } from '../navigation/NavigatorKey';
 import type { RouteStackChange } from '../navigation/routeStackChange';
 import { routeStackChanges } from '../navigation/routeStackChange';
+import { tidyAppAddress } from '../platform/appAddress';
 import { listenForFirstScreenBack } from '../platform/firstScreenBack';
 import { launchScreen } from '../platform/launchScreen';
 
@@ -17,21 +18,30 @@ import { LaterScreenEntryView } from './LaterScreenEntryView';
 import { initialRouteOf, routeTable, splashRoute, webPathOf } from './routeTable';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { SplashScreen } from './SplashScreen';
+import type { ViewsLoadFailureColours } from './ViewsLoadFailure';
 
 const Stack = createNativeStackNavigator();
 
 // Heard before the navigation's own listener, which is added as the app mounts.
 listenForFirstScreenBack();
+// Read by the navigation as the app mounts.
+tidyAppAddress();
 
 // The screens' views load after the splash's first frame (loadScreenViews); a screen opened
 // first by its address shows its background until they are there.
 function entryView(
   entry: ScreenEntry,
   screens: readonly ScreenEntry[],
-  background: string,
+  colours: ViewsLoadFailureColours,
+  reportError: (error: unknown) => void,
 ): ComponentType {
   const EntryView = () => (
-    <LaterScreenEntryView entry={entry} screens={screens} background={background} />
+    <LaterScreenEntryView
+      entry={entry}
+      screens={screens}
+      colours={colours}
+      onLoadError={reportError}
+    />
   );
   EntryView.displayName = `Route(${entry.screen.route})`;
   return EntryView;
@@ -67,11 +77,19 @@ export interface AppViewProps {
 /** The navigator with one route per screen of the definition. */
 export function AppView({ definition, navigatorKey, observers, reportError }: AppViewProps) {
   const routes = useMemo(() => {
-    const background = cssColour(definition.theme.colours.background);
+    const { colours } = definition.theme;
+    const background = cssColour(colours.background);
+    const loadColours = {
+      background,
+      text: cssColour(colours.onBackground),
+      accent: cssColour(colours.primary),
+    };
     return routeTable(definition).map((row) => ({
       route: row.route,
       component: guarded(
-        row.kind === 'splash' ? SplashScreen : entryView(row.entry, definition.screens, background),
+        row.kind === 'splash'
+          ? SplashScreen
+          : entryView(row.entry, definition.screens, loadColours, reportError),
         row.route,
         reportError,
         background,

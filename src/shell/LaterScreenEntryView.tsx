@@ -1,35 +1,63 @@
 import { startTransition, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { loadedScreenViews, loadScreenViews } from './loadScreenViews';
-import type { ScreenEntryViewProps } from './screenViews';
+import { systemClock } from '../platform/clock';
 
-interface LaterScreenEntryViewProps extends ScreenEntryViewProps {
-  /** Colour of the empty screen shown while the views load. */
-  readonly background: string;
+import { loadedScreenViews, loadScreenViews } from './loadScreenViews';
+import { RetriedLoad } from './RetriedLoad';
+import type * as ScreenViews from './screenViews';
+import { ViewsLoadFailure, type ViewsLoadFailureColours } from './ViewsLoadFailure';
+
+interface LaterScreenEntryViewProps extends ScreenViews.ScreenEntryViewProps {
+  /** Colours of the screen shown while the views load, or fail to. */
+  readonly colours: ViewsLoadFailureColours;
+  /** Told of the first failed load of this screen's views. */
+  readonly onLoadError: (error: unknown) => void;
 }
+
+type Loading =
+  | { readonly state: 'waiting' }
+  | { readonly state: 'failed'; readonly retry: () => void; readonly retrying: boolean };
 
 /**
  * A screen entry's view once the screens' views have loaded; an empty screen until then. A load
- * that fails is thrown from the render, to the screen's error boundary.
+ * that fails is tried again, waiting longer each time, and the screen offers a try at once: the
+ * first screen has no other way on.
  */
-export function LaterScreenEntryView({ background, ...props }: LaterScreenEntryViewProps) {
+export function LaterScreenEntryView({
+  colours,
+  onLoadError,
+  ...props
+}: LaterScreenEntryViewProps) {
   const [views, setViews] = useState(loadedScreenViews);
-  const [failure, setFailure] = useState<{ readonly error: unknown }>();
+  const [loading, setLoading] = useState<Loading>({ state: 'waiting' });
   useEffect(() => {
-    if (views) return;
-    let live = true;
-    loadScreenViews().then(
+    if (views) return undefined;
+    const load: RetriedLoad<typeof ScreenViews> = new RetriedLoad({
+      load: () => loadScreenViews(),
+      clock: systemClock,
       // The first screen's build is the largest of the start; as a transition it is built in
       // slices, between which the page still answers input.
-      (module) => live && startTransition(() => setViews(module)),
-      (error: unknown) => live && setFailure({ error }),
-    );
-    return () => {
-      live = false;
+      loaded: (module) => startTransition(() => setViews(module)),
+      failed: (error, failures) => {
+        if (failures === 1) onLoadError(error);
+        setLoading({ state: 'failed', retrying: false, retry });
+      },
+    });
+    const retry = () => {
+      setLoading((last) => (last.state === 'failed' ? { ...last, retrying: true } : last));
+      load.tryNow();
     };
+    load.start();
+    return () => load.stop();
+    // A new error callback does not start the load again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [views]);
-  if (failure) throw failure.error;
-  if (!views) return <View style={{ flex: 1, backgroundColor: background }} />;
-  return <views.ScreenEntryView {...props} />;
+  if (views) return <views.ScreenEntryView {...props} />;
+  if (loading.state === 'failed') {
+    return (
+      <ViewsLoadFailure colours={colours} retrying={loading.retrying} onRetry={loading.retry} />
+    );
+  }
+  return <View style={{ flex: 1, backgroundColor: colours.background }} />;
 }

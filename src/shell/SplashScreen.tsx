@@ -150,11 +150,15 @@ export function SplashScreen() {
       maxDelay: splash.maxDelay,
       clock: systemClock,
       random: systemRandom,
-      onEnd: () =>
+      onEnd: () => {
+        // The launch screen comes down with the picture; a splash that ends before its picture
+        // arrives must not leave it over the app, taking every tap.
+        launchScreen.hide();
         dispatcher.navigate(target, (screen) => {
           deviceSystemBars.show();
           navigator.pushAndRemoveAll(screen.route);
-        }),
+        });
+      },
     });
     try {
       timing.start(() => AnalyticsClient.instance().splashDelays);

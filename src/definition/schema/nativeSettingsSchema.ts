@@ -21,6 +21,19 @@ const adMobAppId = z
     'The AdMob app id, "ca-app-pub-<16 digits>~<10 digits>" (a tilde, where ad unit ids have a slash).',
   );
 
+export const flurryApiKeyPattern = /^[A-Z0-9]{20}$/;
+
+const flurryApiKey = z
+  .string()
+  .regex(
+    flurryApiKeyPattern,
+    'must be a Flurry API key: the 20 capital letters and digits Flurry shows for the app',
+  )
+  .optional()
+  .describe(
+    'The Flurry API key of the app on this platform (Flurry gives each platform\'s app its own). With it the app carries Flurry\'s SDK, starts its session with the key and hands it the analytics user id; without it the "flurry" channel has no native side.',
+  );
+
 const assetPath = z
   .string()
   .min(1, 'must not be empty')
@@ -51,6 +64,7 @@ export const nativeSettingsSchema = z
           .optional()
           .describe("The Android version code; the definition's versionCode when left out."),
         adMobAppId,
+        flurryApiKey,
         adaptiveIcon: z
           .strictObject({
             foregroundImage: assetPath.describe(
@@ -73,6 +87,7 @@ export const nativeSettingsSchema = z
           .optional()
           .describe("The iOS build number; the definition's versionCode when left out."),
         adMobAppId,
+        flurryApiKey,
         appStoreUrl: z
           .url({ protocol: /^https$/, error: 'must be an https address' })
           .meta({ pattern: '^https://[^\\s/?#]+\\S*$' })

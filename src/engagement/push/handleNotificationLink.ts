@@ -3,6 +3,7 @@ import { keyNavigator } from '../../navigation/keyNavigator';
 import { isInternalLink, linkToRoute } from '../../navigation/linkToRoute';
 import type { NavigationDispatcher } from '../../navigation/NavigationDispatcher';
 import type { NavigatorKey } from '../../navigation/NavigatorKey';
+import { afterAddressWritten } from '../../platform/addressWritten';
 import type { UrlLauncher } from '../../platform/urlLauncher';
 
 import { whenAppScreenShown } from './whenAppScreenShown';
@@ -36,5 +37,8 @@ export async function handleNotificationLink(
   // A notification that opens the app arrives while the splash is up, and the splash replaces
   // the whole stack when it ends: a page pushed before then would be lost.
   await whenAppScreenShown(context.navigatorKey, context.screens);
+  // In the browser the first screen's address must be in the history under the page's, so that
+  // the browser's back returns to it as the app's back does.
+  await afterAddressWritten();
   await context.dispatcher.openScreen(keyNavigator(context.navigatorKey), target);
 }

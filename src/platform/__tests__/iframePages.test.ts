@@ -1,16 +1,22 @@
 import { IframePages, type ProbeResult } from '../iframePages';
+import { bridgeTag, type PageReport } from '../pageBridge/bridgeMessages';
 import type { NavigationDecision, WebViewLoadError } from '../webViewTypes';
 
-const origin = 'http://127.0.0.1:8081';
+const origin = 'http://localhost:8081';
+const appOrigin = 'http://127.0.0.1:8081';
 const page = (name: string) => `${origin}/downloaded_assets/${name}/index.html`;
 
-/** A server of the app's origin whose answers the test gives, one check at a time. */
+type Report = PageReport extends infer R ? (R extends PageReport ? Omit<R, 'tag'> : never) : never;
+const report = (fields: Report) => ({ tag: bridgeTag, ...fields }) as PageReport;
+
+/** A server of the page origin whose answers the test gives, one check at a time. */
 function setUp(decide: (url: string | undefined) => NavigationDecision = () => 'allow') {
   const checks: { url: string; answer: (result: Partial<ProbeResult>) => Promise<void> }[] = [];
   const shown: string[] = [];
   const failures: WebViewLoadError[] = [];
   const pages = new IframePages({
     origin,
+    appOrigin,
     probe: (url) =>
       new Promise((resolve) => {
         checks.push({
@@ -105,12 +111,90 @@ describe('IframePages', () => {
     const { pages, checks } = setUp();
     pages.request(`${origin}/downloaded_assets/a`);
     await checks[0]!.answer({});
-    pages.frameLoaded(`${origin}/downloaded_assets/a/`);
+    // The bridge reports its page as it starts, before the frame's load.
+    pages.reported(report({ kind: 'loaded', url: `${origin}/downloaded_assets/a/` }), () => {});
+    pages.frameLoaded();
     expect(pages.history.current?.url).toBe(`${origin}/downloaded_assets/a/`);
     expect(pages.canGoBack(1)).toBe(false);
     // A form the page posted itself.
-    pages.frameLoaded(`${origin}/downloaded_assets/sent`);
+    pages.reported(report({ kind: 'loaded', url: `${origin}/downloaded_assets/sent` }), () => {});
     expect(pages.history.current?.url).toBe(`${origin}/downloaded_assets/sent`);
     expect(pages.canGoBack(1)).toBe(true);
+  });
+});
+
+describe("IframePages and the page's bridge", () => {
+  const internal = 'tavrinov3://custompage_b';
+  const decide = (url: string | undefined) => (url === internal ? 'cancel' : 'allow');
+
+  test.each<[string, Report, { shown: string[]; sent: number[] }]>([
+    [
+      'a navigation is decided and loaded',
+      { kind: 'navigate', url: page('b'), change: 'push' },
+      { shown: [page('b')], sent: [] },
+    ],
+    [
+      'a cancelled navigation loads nothing',
+      { kind: 'navigate', url: internal, change: 'push' },
+      { shown: [], sent: [] },
+    ],
+    [
+      'an allowed form is sent by the page itself',
+      { kind: 'submit', url: page('b'), ticket: 7 },
+      { shown: [], sent: [7] },
+    ],
+    [
+      'a cancelled form stays unsent',
+      { kind: 'submit', url: internal, ticket: 7 },
+      { shown: [], sent: [] },
+    ],
+    [
+      "a form for the app's own origin stays unsent",
+      { kind: 'submit', url: `${appOrigin}/downloaded_assets/b/index.html`, ticket: 7 },
+      { shown: [], sent: [] },
+    ],
+  ])('%s', async (_name, fields, outcome) => {
+    const { pages, checks, shown } = setUp(decide);
+    const sent: number[] = [];
+    pages.reported(report(fields), (ticket) => sent.push(ticket));
+    await Promise.all(checks.map((check) => check.answer({})));
+    expect({ shown, sent }).toEqual(outcome);
+  });
+
+  test('a replacing navigation takes the place of the page', async () => {
+    const { pages, checks } = setUp();
+    pages.request(page('a'));
+    await checks[0]!.answer({});
+    pages.reported(report({ kind: 'navigate', url: page('b'), change: 'replace' }), () => {});
+    await checks[1]!.answer({});
+    expect(pages.history.current?.url).toBe(page('b'));
+    expect(pages.canGoBack(1)).toBe(false);
+  });
+
+  test("a page of the app's own origin is shown from the page origin", async () => {
+    const { pages, checks, shown } = setUp();
+    pages.reported(
+      report({
+        kind: 'navigate',
+        url: `${appOrigin}/downloaded_assets/b/index.html?x=1`,
+        change: 'push',
+      }),
+      () => {},
+    );
+    expect(checks.map((check) => check.url)).toEqual([`${page('b')}?x=1`]);
+    await checks[0]!.answer({});
+    expect(shown).toEqual([`${page('b')}?x=1`]);
+  });
+
+  test('a start reported for another origin is not a page of the history', async () => {
+    const { pages, checks } = setUp();
+    pages.request(page('a'));
+    await checks[0]!.answer({});
+    pages.frameLoaded();
+    for (const url of [`${appOrigin}/downloaded_assets/b/index.html`, 'https://example.com/']) {
+      pages.reported(report({ kind: 'loaded', url }), () => {});
+    }
+    expect(pages.history.current?.url).toBe(page('a'));
+    expect(pages.canGoBack(1)).toBe(false);
   });
 });

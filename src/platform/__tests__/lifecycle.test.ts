@@ -43,6 +43,25 @@ describe('appLifecycle', () => {
     expect(states).toEqual(['resumed']);
   });
 
+  // iOS's order on a cold start in the foreground: AppState starts "inactive" and sends "active"
+  // once UIApplicationDidBecomeActive comes.
+  test('an iOS app launching into the foreground is started, not resumed; its next return is', () => {
+    const { emit, states } = subscribeFrom('inactive');
+    emit('active');
+    expect(states).toEqual([]);
+    emit('inactive');
+    emit('background');
+    emit('active');
+    expect(states).toEqual(['inactive', 'paused', 'resumed']);
+  });
+
+  test('a launching app sent to the background before it was active resumes when it comes back', () => {
+    const { emit, states } = subscribeFrom('inactive');
+    emit('background');
+    emit('active');
+    expect(states).toEqual(['paused', 'resumed']);
+  });
+
   test('unsubscribing removes the AppState listener', () => {
     const { unsubscribe, remove } = subscribeFrom('active');
     unsubscribe();

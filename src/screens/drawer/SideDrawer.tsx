@@ -16,7 +16,7 @@ import { outOfReach } from '../../platform/modalLayer';
 
 import { DrawerSlide } from './DrawerSlide';
 import type { DrawerSide } from './drawerSwipe';
-import { panelWidthFor, swipeEdgeWidth, swipeStartOffset } from './drawerSwipe';
+import { panelWidthFor, swipeHitSlop, swipeStartOffset } from './drawerSwipe';
 
 /** What the screen's frame gives its drawer; the browser's drawer takes the same. */
 export interface SideDrawerProps {
@@ -65,17 +65,14 @@ export function SideDrawer({
         .withTestId('side-drawer-swipe')
         .activeOffsetX([-swipeStartOffset, swipeStartOffset])
         .failOffsetY([-swipeStartOffset, swipeStartOffset])
-        // A closed drawer is pulled out from its edge only; an open one is swiped anywhere.
-        .hitSlop(
-          open
-            ? {}
-            : side === 'left'
-              ? { left: 0, width: swipeEdgeWidth }
-              : { right: 0, width: swipeEdgeWidth },
-        )
+        .hitSlop(swipeHitSlop(open, side))
         .onStart((event) => slide.startSwipe(event.x - event.translationX))
         .onUpdate((event) => slide.moveSwipe(event.translationX))
-        .onEnd((event) => slide.endSwipe(event.translationX, event.velocityX))
+        // A swipe the system took away (app switcher, a call, the notification shade) ends
+        // unsuccessful: the drawer goes back to where it was.
+        .onEnd((event, success) =>
+          success ? slide.endSwipe(event.translationX, event.velocityX) : slide.cancelSwipe(),
+        )
         .onFinalize(() => slide.cancelSwipe()),
     [open, side, slide],
   );

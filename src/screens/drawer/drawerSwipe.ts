@@ -9,6 +9,34 @@ export const swipeStartOffset = 5;
 const swipeMinDistance = 60;
 const swipeMinVelocity = 500;
 
+/** The gesture handler's hit slop of the swipe: a strip along one edge, or the whole view. */
+export interface SwipeHitSlop {
+  readonly left?: number;
+  readonly right?: number;
+  readonly width?: number;
+}
+
+/** Where a swipe may start: a closed drawer only from its edge strip, an open one anywhere. */
+export function swipeHitSlop(open: boolean, side: DrawerSide): SwipeHitSlop {
+  if (open) return {};
+  return side === 'left' ? { left: 0, width: swipeEdgeWidth } : { right: 0, width: swipeEdgeWidth };
+}
+
+/**
+ * Whether a touch `x` points from the view's left edge starts in `hitSlop`, measured as the
+ * gesture handler's native side measures it (GestureHandler.isWithinBounds): pads widen the view,
+ * and a width cuts it down from the side that has no pad.
+ */
+export function startsWithin(hitSlop: SwipeHitSlop, viewWidth: number, x: number): boolean {
+  let from = -(hitSlop.left ?? 0);
+  let to = viewWidth + (hitSlop.right ?? 0);
+  if (hitSlop.width !== undefined) {
+    if (hitSlop.left === undefined) from = to - hitSlop.width;
+    else if (hitSlop.right === undefined) to = from + hitSlop.width;
+  }
+  return x >= from && x <= to;
+}
+
 /** The panel's width: the asked width, at most the screen's. */
 export function panelWidthFor(containerWidth: number, width: number): number {
   return Math.max(0, Math.min(width, containerWidth));

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { customPageEntry } from '../../definition/ScreenEntry';
@@ -21,14 +21,24 @@ const views = {
 } as typeof ScreenViews;
 const entry = customPageEntry(testPage('/soup'));
 
+const colours = { background: '#fff', text: '#000', accent: '#06c' };
+
+/** The view under its error boundary; what either reports goes into the list returned. */
 function drawn(reported: unknown[] = []) {
   render(
     <ScreenErrorBoundary onError={(error) => reported.push(error)} background="#fff">
-      <LaterScreenEntryView entry={entry} screens={[entry]} background="#fff" />
+      <LaterScreenEntryView
+        entry={entry}
+        screens={[entry]}
+        colours={colours}
+        onLoadError={(error) => reported.push(error)}
+      />
     </ScreenErrorBoundary>,
   );
   return reported;
 }
+
+const retryControl = () => screen.getByRole('button', { name: 'Try again' });
 
 function viewsArriving() {
   let arrive!: () => Promise<void>;
@@ -64,15 +74,43 @@ describe('LaterScreenEntryView', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  test('a failed load reaches the screen’s error boundary, which reports it', async () => {
+  test('a failed load is reported once and the screen offers a try at once, not a blank', async () => {
     const arriving = viewsArriving();
     const reported = drawn();
     const failure = new Error('chunk failed');
-    // The toolkit logs the error the boundary catches.
-    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
     await arriving.fail(failure);
     expect(reported).toEqual([failure]);
     expect(screen.queryByText('view of /soup')).toBeNull();
-    quiet.mockRestore();
+    expect(screen.getByRole('alert')).toHaveTextContent('This screen could not be loaded.');
+
+    const again = viewsArriving();
+    fireEvent.press(retryControl());
+    expect(screen.getByRole('button', { name: 'Trying again…' })).toBeDisabled();
+    await again.fail(new Error('still failing'));
+    // One report for the screen, however often it tries.
+    expect(reported).toEqual([failure]);
+    const last = viewsArriving();
+    fireEvent.press(retryControl());
+    await last.arrive();
+    expect(screen.getByText('view of /soup')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  test('a failed load is tried again on its own after a wait', async () => {
+    jest.useFakeTimers();
+    try {
+      const arriving = viewsArriving();
+      drawn();
+      await arriving.fail(new Error('chunk failed'));
+      const again = viewsArriving();
+      act(() => jest.advanceTimersByTime(999));
+      expect(load).toHaveBeenCalledTimes(1);
+      act(() => jest.advanceTimersByTime(1));
+      expect(load).toHaveBeenCalledTimes(2);
+      await again.arrive();
+      expect(screen.getByText('view of /soup')).toBeOnTheScreen();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -25,6 +25,10 @@ jest.mock('../../platform/launchScreen', () => ({
 const { deviceSystemBars } = require('../../platform/systemBars') as {
   deviceSystemBars: { hide: jest.Mock; show: jest.Mock };
 };
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { launchScreen } = require('../../platform/launchScreen') as {
+  launchScreen: { keep: jest.Mock; hide: jest.Mock };
+};
 
 const Stack = createNativeStackNavigator();
 const homeRoute = builtInDefinition.initialRoute;
@@ -91,19 +95,40 @@ test('a server duration ends the splash through the dispatcher, leaving only the
   expect(deviceSystemBars.show).toHaveBeenCalled();
 });
 
-test('a listener that takes the change over keeps the splash until it lets it go on', async () => {
-  await createClient('{}');
+/** A dispatcher whose listener takes the change over and holds it until `held.proceed()`. */
+function holdingDispatcher() {
   const dispatcher = new NavigationDispatcher();
-  let held: (() => void) | undefined;
+  const held: { proceed?: () => void } = {};
   dispatcher.addListener({
-    interceptNavigation: (_target, proceed) => ((held = proceed), true),
+    interceptNavigation: (_target, proceed) => ((held.proceed = proceed), true),
     onNavigation: () => {},
   });
+  return { dispatcher, held };
+}
+
+test('a splash that ends before its picture arrives takes the launch screen down', async () => {
+  await createClient('{"splashDelayMin":500,"splashDelayMax":500}');
+  launchScreen.hide.mockClear();
+  // The first screen waits (an interstitial, say): the launch screen must not cover it either.
+  const { dispatcher, held } = holdingDispatcher();
+  renderApp(dispatcher);
+  act(() => jest.advanceTimersByTime(499));
+  expect(launchScreen.hide).not.toHaveBeenCalled();
+
+  act(() => jest.advanceTimersByTime(1));
+  expect(launchScreen.hide).toHaveBeenCalled();
+  act(() => held.proceed!());
+  expect(await screen.findByText('Home dashboard')).toBeTruthy();
+});
+
+test('a listener that takes the change over keeps the splash until it lets it go on', async () => {
+  await createClient('{}');
+  const { dispatcher, held } = holdingDispatcher();
   renderApp(dispatcher);
   act(() => jest.advanceTimersByTime(3000));
-  expect(held).toBeDefined();
+  expect(held.proceed).toBeDefined();
   expect(screen.getByRole('progressbar')).toBeTruthy();
-  act(() => held!());
+  act(() => held.proceed!());
   expect(await screen.findByText('Home dashboard')).toBeTruthy();
 });
 

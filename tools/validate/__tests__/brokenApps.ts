@@ -514,6 +514,18 @@ export const brokenApps: readonly BrokenApp[] = [
     },
   },
   {
+    name: 'a malformed Flurry API key',
+    change: (_data, dir) =>
+      changeNative(dir, (native) => (native.ios.flurryApiKey = 'my-flurry-key')),
+    expected: {
+      severity: 'error',
+      where: 'native.json:',
+      path: 'ios.flurryApiKey',
+      message:
+        'must be a Flurry API key: the 20 capital letters and digits Flurry shows for the app',
+    },
+  },
+  {
     name: "Google's iOS test app id given for Android",
     change: (_data, dir) =>
       changeNative(

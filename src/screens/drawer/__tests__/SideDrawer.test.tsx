@@ -112,6 +112,26 @@ describe('side drawer', () => {
     expect(overlay() !== null).toBe(end === 1);
   });
 
+  // The gesture handler ends a swipe the system takes away (the app switcher, a call, the
+  // notification shade) as cancelled, or as failed, with onEnd's success false.
+  test.each([
+    ['cancelled', State.CANCELLED],
+    ['failed', State.FAILED],
+  ])('a swipe %s halfway leaves the drawer as it was', (_name, endState) => {
+    const heard = draw();
+    act(() =>
+      fireGestureHandler(getByGestureTestId('side-drawer-swipe'), [
+        { state: State.BEGAN, x: 10, translationX: 0 },
+        { state: State.ACTIVE, x: 110, translationX: 100 },
+        { state: State.ACTIVE, x: 210, translationX: 200 },
+        { state: endState, x: 210, translationX: 200, velocityX: 900 },
+      ]),
+    );
+    expect(heard).toEqual([]);
+    expect(slidTo()).toBe(0);
+    expect(overlay()).toBeNull();
+  });
+
   describe('in a right-to-left layout', () => {
     beforeEach(() => jest.replaceProperty(I18nManager, 'isRTL', true));
 

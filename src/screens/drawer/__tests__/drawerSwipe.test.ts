@@ -1,5 +1,11 @@
 import type { DrawerSide, SwipeState } from '../drawerSwipe';
-import { openAfterSwipe, panelWidthFor, progressDuringSwipe } from '../drawerSwipe';
+import {
+  openAfterSwipe,
+  panelWidthFor,
+  progressDuringSwipe,
+  startsWithin,
+  swipeHitSlop,
+} from '../drawerSwipe';
 
 const screenWidth = 400;
 const panelWidth = 300;
@@ -47,6 +53,21 @@ describe('drawer swipe', () => {
     ['on the right, a fling to the right closes', 'right', true, 20, 800, false],
   ])('%s', (_name, side, wasOpen, translationX, velocityX, open) => {
     expect(openAfterSwipe(side, wasOpen, translationX, velocityX)).toBe(open);
+  });
+
+  // The library's test helpers start every gesture, wherever it lands: where a swipe may start is
+  // the hit slop the drawer gives, read as the library's native side reads it.
+  test.each<[string, boolean, DrawerSide, number, boolean]>([
+    ['closed: a touch on the left edge strip', false, 'left', 10, true],
+    ["closed: a touch at the strip's inner border", false, 'left', 32, true],
+    ['closed: a touch just past the strip', false, 'left', 33, false],
+    ['closed: a touch in the middle of the screen', false, 'left', 200, false],
+    ['closed, right to left: a touch on the right edge strip', false, 'right', 390, true],
+    ['closed, right to left: a touch on the left edge', false, 'right', 10, false],
+    ['open: a touch on the dimmed screen', true, 'left', 380, true],
+    ['open, right to left: a touch anywhere', true, 'right', 10, true],
+  ])('%s', (_name, open, side, x, starts) => {
+    expect(startsWithin(swipeHitSlop(open, side), screenWidth, x)).toBe(starts);
   });
 
   test('the panel is never wider than the screen', () => {
