@@ -7,6 +7,7 @@ import path from 'node:path';
 import type { FrameTexts } from '../src/definition/frameTexts';
 import appFolder from '../tools/appFolder.cjs';
 import appJson from '../tools/appJson.cjs';
+import appLocale from '../tools/appLocale.cjs';
 
 interface Screen {
   kind: 'dashboard' | 'customPage' | 'about';
@@ -78,25 +79,28 @@ const internalLink = /href="(tavrinov3:\/\/[^"]+)"/gi;
 const defaultTexts = appJson.readAppJson(
   path.join(appFolder.projectRoot, 'src/definition/frameTextDefaults.json'),
 ) as FrameTexts;
-const rightToLeftLanguages = appJson.readAppJson(
-  path.join(appFolder.projectRoot, 'src/platform/rightToLeftLanguages.json'),
-) as string[];
 
 /** The app's frame words and direction, as the runtime takes them from its definition. */
 export function frameOf(definition: Definition): { texts: FrameTexts; rightToLeft: boolean } {
-  const language = (definition.language ?? 'en').split('-')[0]!.toLowerCase();
-  const direction =
-    definition.direction ?? (rightToLeftLanguages.includes(language) ? 'rtl' : 'ltr');
+  const { direction } = appLocale.localeOf(definition);
   return { texts: { ...defaultTexts, ...definition.texts }, rightToLeft: direction === 'rtl' };
+}
+
+/** The definition's screens, looked up by route, and the items their entries hold. */
+function indexOf(definition: Definition) {
+  const screens = definition.screens.map((entry) => entry.screen);
+  return {
+    screens,
+    byRoute: (route: string) => screens.find((screen) => screen.route === route),
+    item: (holder: string, key: string) =>
+      definition.screens.find((entry) => entry.screen.route === holder)?.items?.[key],
+  };
 }
 
 /** The tour of the app folder `appDir` (APP_DIR, or the built-in app, when not given). */
 export function appTour(appDir: string = appFolder.selectedAppDir()): AppTour {
   const definition = readDefinition(appDir);
-  const screens = definition.screens.map((entry) => entry.screen);
-  const byRoute = (route: string) => screens.find((screen) => screen.route === route);
-  const item = (holder: string, key: string) =>
-    definition.screens.find((entry) => entry.screen.route === holder)?.items?.[key];
+  const { screens, byRoute, item } = indexOf(definition);
   const first = byRoute(definition.initialRoute);
   if (!first) throw new Error(`${appDir}: no screen for the initial route`);
 
@@ -193,10 +197,7 @@ export interface GridTour {
  */
 export function gridTour(appDir: string = appFolder.selectedAppDir()): GridTour | undefined {
   const definition = readDefinition(appDir);
-  const screens = definition.screens.map((entry) => entry.screen);
-  const byRoute = (route: string) => screens.find((screen) => screen.route === route);
-  const item = (holder: string, key: string) =>
-    definition.screens.find((entry) => entry.screen.route === holder)?.items?.[key];
+  const { byRoute, item } = indexOf(definition);
   const first = byRoute(definition.initialRoute);
   if (!first) return undefined;
   const seen = new Set<string>([first.route]);

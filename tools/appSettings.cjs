@@ -4,29 +4,16 @@
 const path = require('node:path');
 
 const frameTextDefaults = require('../src/definition/frameTextDefaults.json');
-const rightToLeftLanguages = require('../src/platform/rightToLeftLanguages.json');
 
 const { projectRoot } = require('./appFolder.cjs');
 const { readAppJson } = require('./appJson.cjs');
+const { localeOf } = require('./appLocale.cjs');
 
 const nativeSettingsFile = 'native.json';
 
 /** The browser tab's icon of an app that has none of its own. */
 const runtimeFavicon = path.join(projectRoot, 'assets', 'favicon.png');
 const definitionFile = 'definition.json';
-
-/**
- * The app's language tag and the direction of its frame, as the runtime takes them: en-US and
- * left to right unless the definition names others; without a direction, its language's.
- */
-function localeOf(definition) {
-  const language = definition.language ?? 'en-US';
-  const rightToLeft = rightToLeftLanguages.includes(language.split('-')[0].toLowerCase());
-  return {
-    language,
-    direction: definition.direction ?? (rightToLeft ? 'rtl' : 'ltr'),
-  };
-}
 
 /** A picture the folder names, as the path Expo takes: absolute, inside the app folder. */
 const pictureIn = (appDir, relative) =>

@@ -46,7 +46,7 @@ describe('the error page', () => {
     expect(html).not.toContain('<script>');
     expect(html).toContain('&lt;/h1&gt;&lt;script&gt;');
     expect(html).toContain('<p>a &amp; b</p>');
-    expect(html).toMatch(/<html lang="en" dir="ltr">/);
+    expect(html).toMatch(/<html lang="en-US" dir="ltr">/);
   });
 });
 

@@ -7,8 +7,8 @@ const { existsSync, mkdirSync, readFileSync, writeFileSync } = require('node:fs'
 const path = require('node:path');
 
 const frameTextDefaults = require('../../src/definition/frameTextDefaults.json');
-const rightToLeftLanguages = require('../../src/platform/rightToLeftLanguages.json');
 const { readAppJson } = require('../appJson.cjs');
+const { localeOf } = require('../appLocale.cjs');
 
 const { htmlText } = require('./htmlText.cjs');
 
@@ -22,9 +22,7 @@ const cacheDir = path.join(projectRoot, 'node_modules', '.cache', 'app-error-pag
 function errorPageHtml(definition, runtimePage) {
   const texts = definition.texts ?? {};
   if (texts.pageErrorTitle === undefined && texts.pageErrorText === undefined) return undefined;
-  const language = definition.language ?? 'en';
-  const rightToLeft = rightToLeftLanguages.includes(language.split('-')[0].toLowerCase());
-  const direction = definition.direction ?? (rightToLeft ? 'rtl' : 'ltr');
+  const { language, direction } = localeOf(definition);
   const title = htmlText(texts.pageErrorTitle ?? frameTextDefaults.pageErrorTitle);
   const text = htmlText(texts.pageErrorText ?? frameTextDefaults.pageErrorText);
   // The runtime's look: its style sheet and its picture, which need nothing from outside.

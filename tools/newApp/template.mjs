@@ -9,12 +9,12 @@ import { PNG } from 'pngjs';
 
 import developmentSettings from '../../plugins/developmentSettings.js';
 import appFolder from '../appFolder.cjs';
+import appLocale from '../appLocale.cjs';
 
 const { placeholderAppKey, placeholderUuid } = developmentSettings;
 const readProjectJson = (relative) =>
   JSON.parse(readFileSync(path.join(appFolder.projectRoot, relative), 'utf8'));
 const frameTextDefaults = readProjectJson('src/definition/frameTextDefaults.json');
-const rightToLeftLanguages = readProjectJson('src/platform/rightToLeftLanguages.json');
 
 /** A text style of the catalogue's fonts. */
 const style = (fontSize, fontWeight, colour, fontFamily = 'Roboto') => ({
@@ -124,7 +124,7 @@ export function newAppFiles({
   schemaDir = '../../schema',
 }) {
   const english = lang.split('-')[0].toLowerCase() === 'en';
-  const dir = rightToLeftLanguages.includes(lang.split('-')[0].toLowerCase()) ? 'rtl' : 'ltr';
+  const dir = appLocale.localeOf({ language: lang }).direction;
   const idPart = slug.replace(/[^a-z0-9]/g, '') || 'app';
   const appId = `com.example.${/^[a-z]/.test(idPart) ? idPart : `app${idPart}`}`;
   const accentArgb = `#FF${accent.slice(1).toUpperCase()}`;

@@ -63,6 +63,20 @@ const pageButton = (data: Data) => {
   return item;
 };
 
+/** Places a native ad slot on the small app's dashboard, held by the dashboard's own entry. */
+function placeNativeSlot(data: Data): void {
+  data.screens[2]!.items = {
+    nativeadcard_1: {
+      kind: 'nativeAdSlot',
+      tileSize: { columns: 2, rows: 2 },
+      cardColour: '#FF0521FE',
+      shape: { cornerRadius: 15 },
+      margin: 10,
+    },
+  };
+  dashboard(data).itemRefs.push({ holderRoute: '/home', itemKey: 'nativeadcard_1' });
+}
+
 /** Changes the native.json of the app in `dir`. */
 function changeNative(dir: string, change: (native: NativeSettingsData) => void): void {
   const file = path.join(dir, 'native.json');
@@ -778,16 +792,7 @@ export const brokenApps: readonly BrokenApp[] = [
   {
     name: 'a native ad slot where the app has no native ad unit',
     change: (data) => {
-      data.screens[2]!.items = {
-        nativeadcard_1: {
-          kind: 'nativeAdSlot',
-          tileSize: { columns: 2, rows: 2 },
-          cardColour: '#FF0521FE',
-          shape: { cornerRadius: 15 },
-          margin: 10,
-        },
-      };
-      dashboard(data).itemRefs.push({ holderRoute: '/home', itemKey: 'nativeadcard_1' });
+      placeNativeSlot(data);
       dashboard(data).nativeAdSettings = { nativeNetworks: ['adMobNative'] };
       data.nativeAdUnits = [];
     },
@@ -801,16 +806,7 @@ export const brokenApps: readonly BrokenApp[] = [
   {
     name: 'a native ad slot on a dashboard that allows no native ads',
     change: (data) => {
-      data.screens[2]!.items = {
-        nativeadcard_1: {
-          kind: 'nativeAdSlot',
-          tileSize: { columns: 2, rows: 2 },
-          cardColour: '#FF0521FE',
-          shape: { cornerRadius: 15 },
-          margin: 10,
-        },
-      };
-      dashboard(data).itemRefs.push({ holderRoute: '/home', itemKey: 'nativeadcard_1' });
+      placeNativeSlot(data);
     },
     expected: {
       severity: 'warning',

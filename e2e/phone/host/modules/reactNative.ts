@@ -267,31 +267,24 @@ export function reactNativeModules(
       },
     },
     // Looked up as a drawer or a modal moves the screen reader's focus; no screen reader runs here.
-    android
-      ? {
-          name: 'AccessibilityInfo',
-          spec: [spec('NativeAccessibilityInfo')],
-          methods: {
-            isTouchExplorationEnabled: (onSuccess) =>
+    {
+      name: android ? 'AccessibilityInfo' : 'AccessibilityManager',
+      spec: [spec(android ? 'NativeAccessibilityInfo' : 'NativeAccessibilityManager')],
+      methods: {
+        ...Object.fromEntries(
+          (android
+            ? ['isTouchExplorationEnabled', 'isReduceMotionEnabled']
+            : ['getCurrentVoiceOverState', 'getCurrentReduceMotionState']
+          ).map((name) => [
+            name,
+            (onSuccess: unknown) =>
               side.post(() => (onSuccess as (enabled: boolean) => void)(false)),
-            isReduceMotionEnabled: (onSuccess) =>
-              side.post(() => (onSuccess as (enabled: boolean) => void)(false)),
-            setAccessibilityFocus: () => {},
-            announceForAccessibility: () => {},
-          },
-        }
-      : {
-          name: 'AccessibilityManager',
-          spec: [spec('NativeAccessibilityManager')],
-          methods: {
-            getCurrentVoiceOverState: (onSuccess) =>
-              side.post(() => (onSuccess as (enabled: boolean) => void)(false)),
-            getCurrentReduceMotionState: (onSuccess) =>
-              side.post(() => (onSuccess as (enabled: boolean) => void)(false)),
-            setAccessibilityFocus: () => {},
-            announceForAccessibility: () => {},
-          },
-        },
+          ]),
+        ),
+        setAccessibilityFocus: () => {},
+        announceForAccessibility: () => {},
+      },
+    },
     {
       name: 'Appearance',
       spec: [spec('NativeAppearance')],
