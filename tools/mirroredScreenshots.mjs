@@ -16,7 +16,7 @@ import { projectRoot } from './webAssets.mjs';
 const { values } = commandLine.readCommandLine(
   `Usage: node tools/mirroredScreenshots.mjs [--root DIR] [--mirrored-root DIR]
   Takes docs/screenshots/mirrored-*.png: the built-in app's export (--root, dist) beside a
-  right-to-left app's (--mirrored-root, dist-persian-poems): dashboard, drawer, page, rating.`,
+  right-to-left app's (--mirrored-root, dist-persian-poems): dashboards, drawer, page, rating.`,
   { options: { root: { type: 'string' }, 'mirrored-root': { type: 'string' } } },
 );
 
@@ -37,7 +37,7 @@ const apps = [
     ratingTitle: 'امتیاز به دفتر شعر',
   },
 ];
-const shots = ['1-dashboard', '2-drawer', '3-page', '4-rating'];
+const shots = ['1-dashboard', '2-section', '3-drawer', '4-page', '5-rating'];
 const viewport = { width: 412, height: 860 };
 const gap = 24;
 
@@ -68,6 +68,12 @@ async function shootApp(app) {
     await page.goto(start);
     await heading(app.home).waitFor();
     taken.push(await shot());
+    // The section a page button lies on: its grid, filled from the start edge.
+    await button(app.toPage[0]).click();
+    await heading(app.toPage[0]).waitFor();
+    taken.push(await shot());
+    await page.goto(start);
+    await heading(app.home).waitFor();
     await button(app.openMenu).click();
     taken.push(await shot());
     await page.goto(start);
