@@ -1,12 +1,13 @@
 import type { ExpoConfig } from 'expo/config';
 
+import { refuseDevelopmentBuildsInStores } from './plugins/developmentSettings';
 import { blockedPermissions } from './plugins/permissions';
 import { buildPushMode } from './plugins/pushMode';
 import skAdNetworks from './plugins/skAdNetworkItems.json';
-import { refuseTestAdIdsInStoreBuilds } from './plugins/storeAdIds';
 import { warnWithoutAppStoreUrlInStoreBuilds } from './plugins/storeRatingAddress';
 import { crashReportPluginOptions } from './plugins/withCrashReportUpload';
 import { displayPath, selectedAppDir } from './tools/appFolder.cjs';
+import { readAppJson } from './tools/appJson.cjs';
 import { appSettings } from './tools/appSettings.cjs';
 import { htmlText } from './tools/build/htmlText.cjs';
 import { validateFirst } from './tools/validateFirst.cjs';
@@ -51,7 +52,7 @@ const config: ExpoConfig = {
     ['onesignal-expo-plugin', { mode: buildPushMode() }],
     './plugins/withAppOpensPushLinks',
     './plugins/withPackagedContent',
-    './plugins/withLeftToRightLayout',
+    ['./plugins/withLayoutDirection', app.locale],
     [
       'react-native-google-mobile-ads',
       {
@@ -64,7 +65,7 @@ const config: ExpoConfig = {
     [
       'expo-tracking-transparency',
       {
-        userTrackingPermission: 'This identifier will be used to deliver personalized ads to you.',
+        userTrackingPermission: app.trackingPermission,
       },
     ],
     './plugins/withLinkQueries',
@@ -89,9 +90,13 @@ const config: ExpoConfig = {
   ],
 };
 
-// Store builds warn without an App Store address, and stop on Google's test ad ids, in the config
-// (the AdMob app ids) and in the definition's ad units.
-export default refuseTestAdIdsInStoreBuilds(warnWithoutAppStoreUrlInStoreBuilds(config), {
+// Store builds warn without an App Store address, and stop on Google's test ad ids (in the config's
+// AdMob app ids and the definition's ad units) and on development settings (local, private, http
+// and placeholder addresses, "example" and placeholder ids, a preview's analytics override).
+export default refuseDevelopmentBuildsInStores(warnWithoutAppStoreUrlInStoreBuilds(config), {
   projectRoot: __dirname,
   definitionFiles: [`${displayPath(appDir)}/definition.json`],
+  folder: displayPath(appDir),
+  definition: readAppJson(`${appDir}/definition.json`),
+  native: readAppJson(`${appDir}/native.json`),
 });

@@ -131,6 +131,7 @@ config.transformer = {
   appDefinitionWorkerHash: createHash('sha1')
     .update(readFileSync(definitionWorker))
     .update(readFileSync(require.resolve('./tools/build/iconGlyphs.cjs')))
+    .update(readFileSync(require.resolve('./tools/appJson.cjs')))
     .update(require('@expo/vector-icons/package.json').version)
     .digest('hex'),
 };

@@ -27,7 +27,7 @@ test.describe(`search of ${tour.appName}`, () => {
     await app.open(withoutInterstitials);
     await expect(appBarTitle(page, tour.first.title)).toBeVisible();
 
-    await button(page, 'Search').click();
+    await button(page, tour.texts.search).click();
     await expect(field(page)).toBeFocused();
     // No browser outline: the theme's primary colour as a bar inside the field's bottom edge.
     expect(await focusLook(page)).toEqual({
@@ -39,7 +39,7 @@ test.describe(`search of ${tour.appName}`, () => {
     await expect(button(page, found.title)).toBeVisible();
 
     // Without the focus the bar goes.
-    await page.getByRole('search').getByRole('button', { name: 'Close search' }).focus();
+    await page.getByRole('search').getByRole('button', { name: tour.texts.closeSearch }).focus();
     expect((await focusLook(page)).boxShadow).toBe('none');
 
     // Browser back on the first screen closes search before it would leave the app.
@@ -48,7 +48,7 @@ test.describe(`search of ${tour.appName}`, () => {
     await expect(appBarTitle(page, tour.first.title)).toBeVisible();
     expect(page.url()).not.toBe('about:blank');
 
-    await button(page, 'Search').click();
+    await button(page, tour.texts.search).click();
     await field(page).fill(keyword);
     await button(page, found.title).click();
     await expect(appBarTitle(page, found.title)).toBeVisible();

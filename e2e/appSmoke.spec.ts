@@ -20,9 +20,9 @@ test.describe(`smoke test of ${tour.appName}`, () => {
     await app.open(withoutInterstitials);
     await expect(appBarTitle(page, tour.first.title)).toBeVisible();
     if (tour.aboutInAppBar) {
-      await button(page, 'About').click();
+      await button(page, tour.texts.about).click();
     } else {
-      await button(page, 'Open menu').click();
+      await button(page, tour.texts.openMenu).click();
       await button(page, tour.about.title).click();
     }
     await expect(appBarTitle(page, tour.about.title)).toBeVisible();

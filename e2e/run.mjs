@@ -14,7 +14,7 @@ import { projectRoot } from '../tools/webAssets.mjs';
 const { builtInAppDir, displayPath, selectedAppDir } = appFolder;
 const { validateFirst, validatedEnv } = validation;
 // The definition-driven tests, which run for any app folder.
-const appTests = ['e2e/appSmoke.spec.ts', 'e2e/appSearch.spec.ts'];
+const appTests = ['e2e/appSmoke.spec.ts', 'e2e/appSearch.spec.ts', 'e2e/appFrame.spec.ts'];
 
 const freePort = () =>
   new Promise((resolve, reject) => {

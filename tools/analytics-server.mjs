@@ -4,8 +4,10 @@
 // GET /__requests.
 import { createHmac } from 'node:crypto';
 import http from 'node:http';
+import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
+import appJson from './appJson.cjs';
 import commandLine from './commandLine.cjs';
 import { recentWindow } from './recentWindow.mjs';
 import { guarded, hasBody, refuse, requestUrl } from './requestLimits.mjs';
@@ -186,8 +188,8 @@ const usage = `Usage: npm run analytics-server [-- options]
   --splash-delay-min MS    "splashDelayMin"
   --splash-delay-max MS    "splashDelayMax"
   --settings JSON          the whole ping answer, as JSON text (the options above go over it)
-  --app-uuid UUID          the app expected in every request (the built-in app's)
-  --app-key KEY            the key events are signed with (the built-in app's)`;
+  --app DIR                the app it answers, by its folder's analytics.appUuid and appKey
+                           (the built-in app's); --app-uuid UUID and --app-key KEY give them`;
 
 const commandOptions = {
   port: { type: 'string' },
@@ -196,9 +198,32 @@ const commandOptions = {
   'splash-delay-min': { type: 'string' },
   'splash-delay-max': { type: 'string' },
   settings: { type: 'string' },
+  app: { type: 'string' },
   'app-uuid': { type: 'string' },
   'app-key': { type: 'string' },
 };
+
+/** The app id and key of the app folder `dir`, as its definition gives them. */
+function appOf(dir) {
+  const file = path.join(
+    path.resolve(process.env.INIT_CWD ?? process.cwd(), dir),
+    'definition.json',
+  );
+  let analytics;
+  try {
+    analytics = appJson.readAppJson(file).analytics;
+  } catch (error) {
+    throw new commandLine.CommandLineError(
+      `--app ${dir}: cannot read ${file} (${error.code ?? error.message})`,
+    );
+  }
+  if (typeof analytics?.appUuid !== 'string' || typeof analytics?.appKey !== 'string') {
+    throw new commandLine.CommandLineError(
+      `--app ${dir}: its definition has no analytics.appUuid and appKey (npm run validate -- ${dir} says why)`,
+    );
+  }
+  return { appUuid: analytics.appUuid, appKey: analytics.appKey };
+}
 
 /** The start function's options from the command line's values; throws a CommandLineError. */
 function optionsFrom(values) {
@@ -234,6 +259,7 @@ function optionsFrom(values) {
   return {
     ...(values.port !== undefined ? { port: portValue(values.port) } : {}),
     settings,
+    ...(values.app !== undefined ? appOf(values.app) : {}),
     ...(values['app-uuid'] !== undefined ? { appUuid: values['app-uuid'] } : {}),
     ...(values['app-key'] !== undefined ? { appKey: values['app-key'] } : {}),
   };

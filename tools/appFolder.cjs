@@ -2,6 +2,8 @@
 // Metro config, the Expo config plugins and the .mjs tools share one answer.
 const path = require('node:path');
 
+const { errorPagePath, errorPageSource } = require('./build/errorPage.cjs');
+
 const projectRoot = path.resolve(__dirname, '..');
 
 /** The app the runtime carries when no other is selected. */
@@ -9,9 +11,6 @@ const builtInAppDir = path.join(projectRoot, 'apps', 'arabic-recipes');
 
 /** The folder of an app that holds its pages and pictures, as asset paths name it. */
 const contentFolder = 'downloaded_assets';
-
-/** The runtime's own page, shown when a packaged page does not load. */
-const errorPagePath = 'assets/page_load_error.html';
 
 /**
  * The selected app's folder, absolute: APP_DIR (relative to the folder the command was started
@@ -30,13 +29,14 @@ function withAppDir(appDir, env = process.env) {
 
 /**
  * What the app ships besides its code, each at the path the web build serves it from and the
- * native apps read it at: the app's content folder and the runtime's error page. `within` is the
- * folder the entry's links must stay in (tools/packagedTree.cjs).
+ * native apps read it at: the app's content folder and the error page (the runtime's own, or one
+ * in the app's words). `within` is the folder the entry's links must stay in
+ * (tools/packagedTree.cjs).
  */
 function packagedEntries(appDir) {
   return [
     { path: contentFolder, source: path.join(appDir, contentFolder), within: appDir },
-    { path: errorPagePath, source: path.join(projectRoot, errorPagePath), within: projectRoot },
+    { path: errorPagePath, ...errorPageSource(appDir) },
   ];
 }
 

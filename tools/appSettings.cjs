@@ -1,10 +1,13 @@
 // The settings the native and browser builds take from an app folder: its definition's name,
 // version and store id, and its native.json, with the defaults filled in. The folder is checked by
 // the validator before any build reads it (tools/validateFirst.cjs); this reads it as it is.
-const { readFileSync } = require('node:fs');
 const path = require('node:path');
 
+const frameTextDefaults = require('../src/definition/frameTextDefaults.json');
+
 const { projectRoot } = require('./appFolder.cjs');
+const { readAppJson } = require('./appJson.cjs');
+const { localeOf } = require('./appLocale.cjs');
 
 const nativeSettingsFile = 'native.json';
 
@@ -12,21 +15,23 @@ const nativeSettingsFile = 'native.json';
 const runtimeFavicon = path.join(projectRoot, 'assets', 'favicon.png');
 const definitionFile = 'definition.json';
 
-const readJson = (file) => JSON.parse(readFileSync(file, 'utf8'));
-
 /** A picture the folder names, as the path Expo takes: absolute, inside the app folder. */
 const pictureIn = (appDir, relative) =>
   relative === undefined ? undefined : path.join(appDir, relative);
 
 /** The app folder's build settings, resolved. */
 function appSettings(appDir) {
-  const definition = readJson(path.join(appDir, definitionFile));
-  const native = readJson(path.join(appDir, nativeSettingsFile));
+  const definition = readAppJson(path.join(appDir, definitionFile));
+  const native = readAppJson(path.join(appDir, nativeSettingsFile));
   const android = native.android ?? {};
   const ios = native.ios ?? {};
   const splash = native.splash ?? {};
+  const locale = localeOf(definition);
   return {
     name: definition.displayName,
+    locale,
+    trackingPermission:
+      definition.texts?.trackingPermission ?? frameTextDefaults.trackingPermission,
     slug: native.slug,
     version: definition.appVersion,
     orientation: native.orientation ?? 'portrait',
@@ -59,7 +64,12 @@ function appSettings(appDir) {
       backgroundColor: splash.backgroundColor,
       imageWidth: splash.imageWidth,
     },
-    web: { lang: native.web?.lang ?? 'en', description: native.web?.description },
+    // The page's language is the app's when native.json names none; the built-in app's page was
+    // always "en" by default.
+    web: {
+      lang: native.web?.lang ?? definition.language ?? 'en',
+      description: native.web?.description,
+    },
     /** Whether the app takes push notifications (its definition names a push app id). */
     push: definition.pushAppId !== undefined,
   };

@@ -1,6 +1,10 @@
 /** An app folder's build settings, with the defaults filled in; pictures are absolute paths. */
 export interface AppSettings {
   name: string;
+  /** The app's language tag and the direction of its frame. */
+  locale: { language: string; direction: 'ltr' | 'rtl' };
+  /** Why the app asks to track, in iOS's permission prompt, in the app's language. */
+  trackingPermission: string;
   slug: string;
   version: string;
   orientation: 'portrait' | 'landscape' | 'default';

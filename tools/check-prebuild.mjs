@@ -49,9 +49,12 @@ const { validateFirst, validatedEnv } = validation;
 
 const require = createRequire(import.meta.url);
 // The iOS bundle folder the plugin packs into; a unit test holds the app's addresses to it.
+const { developmentSettings } = require('../plugins/developmentSettings.js');
 const { testPublisher } = require('../plugins/storeAdIds.js');
 const { uploadVariables } = require('../plugins/withCrashReportUpload.js');
 const { iosPackagedFolder } = require('../plugins/withPackagedContent.js');
+
+const { readAppJson } = require('./appJson.cjs');
 
 // The first prebuild runs without the crash-report upload settings, the second with made-up ones.
 const withoutUpload = (env) =>
@@ -79,14 +82,20 @@ const uploadSettings = {
 
 const textOf = (file) => (existsSync(file) ? readFileSync(file, 'utf8') : '');
 
+/** A text as a property list writes it. */
+const plistText = (text) =>
+  text.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;');
+
 /** What the app config and its plugins must have put into the native projects' settings. */
 function expectedEntries(settings) {
+  const rightToLeft = settings.locale.direction === 'rtl';
+  const language = settings.locale.language.split('-')[0].toLowerCase();
   return {
     androidManifest: [
       'android:name="com.google.android.gms.ads.APPLICATION_ID"',
       `android:value="${settings.android.adMobAppId}"`,
       'android:name="com.onesignal.suppressLaunchURLs"',
-      'android:supportsRtl="false"',
+      `android:supportsRtl="${rightToLeft}"`,
       ...['https', 'market', 'tel', 'mailto', 'sms'].map((scheme) => `android:scheme="${scheme}"`),
     ],
     androidBuild: [
@@ -102,9 +111,38 @@ function expectedEntries(settings) {
       '<key>LSApplicationQueriesSchemes</key>',
       `<string>${settings.version}</string>`,
       `<string>${settings.ios.buildNumber}</string>`,
+      // The tracking prompt's reason, in the app's language.
+      `<string>${plistText(settings.trackingPermission)}</string>`,
+      ...(language === 'en'
+        ? []
+        : ['<key>CFBundleLocalizations</key>', `<string>${language}</string>`]),
     ],
+    // A right-to-left app is forced so before React Native starts, on both phones.
+    androidMainApplication: rightToLeft
+      ? ['I18nUtil.instance.forceRTL(this, true)', 'I18nUtil.instance.allowRTL(this, true)']
+      : [],
+    iosAppDelegate: rightToLeft
+      ? [
+          'RCTI18nUtil.sharedInstance().forceRTL(true)',
+          'RCTI18nUtil.sharedInstance().allowRTL(true)',
+        ]
+      : [],
     iosBundleIdentifier: settings.ios.bundleIdentifier,
   };
+}
+
+/** The first file named `name` under `dir`, or `dir/name` when there is none. */
+function findFile(dir, name) {
+  if (!existsSync(dir)) return path.join(dir, name);
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const found = path.join(dir, entry.name);
+    if (entry.isFile() && entry.name === name) return found;
+    if (entry.isDirectory()) {
+      const deeper = findFile(found, name);
+      if (existsSync(deeper)) return deeper;
+    }
+  }
+  return path.join(dir, name);
 }
 
 const missingEntries = (file, entries) => {
@@ -245,24 +283,33 @@ export function checkPrebuild({ appDir = selectedAppDir(), log = console.log } =
       return { problems, seconds: (Date.now() - started) / 1000 };
     }
 
-    // A store build reads the same config and must stop there, with the message alone, when the
-    // app carries Google's test ad ids (the built-in app does), and go on when it carries none.
+    // A store build reads the same config and must stop there, with the messages alone, when the
+    // app carries Google's test ad ids (the built-in app does) or development settings (the
+    // examples' placeholder addresses), and go on when it carries neither.
     const carriesTestIds = ['definition.json', 'native.json'].some((file) =>
       textOf(path.join(appDir, file)).includes(testPublisher),
     );
+    const carriesDevelopmentSettings =
+      developmentSettings({
+        definition: readAppJson(path.join(appDir, 'definition.json')),
+        native: readAppJson(path.join(appDir, 'native.json')),
+      }).length > 0;
     const storeConfig = spawnSync('npx', ['expo', 'config', '--type', 'public'], {
       cwd: workDir,
       encoding: 'utf8',
       env: { ...validatedEnv(appDir), EXPO_NO_TELEMETRY: '1', STORE_BUILD: 'true' },
     });
     const storeOutput = `${storeConfig.stdout}${storeConfig.stderr}`;
+    const shouldStop = carriesTestIds || carriesDevelopmentSettings;
     const refused =
       storeConfig.status === 1 &&
-      storeOutput.includes("A store build may not carry Google's test ad ids") &&
+      storeOutput.includes("A store build may not carry Google's test ad ids") === carriesTestIds &&
+      storeOutput.includes('A store build may not carry development settings') ===
+        carriesDevelopmentSettings &&
       !/^\s+at /m.test(storeOutput);
-    if (carriesTestIds ? !refused : storeConfig.status !== 0) {
+    if (shouldStop ? !refused : storeConfig.status !== 0) {
       problems.push(
-        `A store build ${carriesTestIds ? 'did not stop on the test ad ids with the message alone' : 'of an app without test ad ids failed'} (${storeConfig.status}):\n${storeOutput}`,
+        `A store build ${shouldStop ? 'did not stop on the test ad ids and development settings with the messages alone' : 'of an app without test ad ids or development settings failed'} (${storeConfig.status}):\n${storeOutput}`,
       );
     }
 
@@ -285,6 +332,16 @@ export function checkPrebuild({ appDir = selectedAppDir(), log = console.log } =
     for (const entry of missingEntries(manifest, expectedSettings.androidManifest)) {
       problems.push(`Android manifest lacks ${entry}`);
     }
+    const mainApplication = findFile(
+      path.join(workDir, 'android/app/src/main/java'),
+      'MainApplication.kt',
+    );
+    for (const entry of missingEntries(mainApplication, expectedSettings.androidMainApplication)) {
+      problems.push(`Android MainApplication lacks ${entry}`);
+    }
+    if (settings.locale.direction !== 'rtl' && textOf(mainApplication).includes('forceRTL')) {
+      problems.push('Android MainApplication forces right-to-left layout on a left-to-right app');
+    }
     const buildGradle = path.join(workDir, 'android/app/build.gradle');
     for (const entry of missingEntries(buildGradle, expectedSettings.androidBuild)) {
       problems.push(`Android build.gradle lacks ${entry}`);
@@ -306,6 +363,13 @@ export function checkPrebuild({ appDir = selectedAppDir(), log = console.log } =
       for (const entry of missingEntries(infoPlist, expectedSettings.iosInfoPlist)) {
         problems.push(`iOS Info.plist lacks ${entry}`);
       }
+      const appDelegate = path.join(appFolder, 'AppDelegate.swift');
+      for (const entry of missingEntries(appDelegate, expectedSettings.iosAppDelegate)) {
+        problems.push(`iOS AppDelegate lacks ${entry}`);
+      }
+      if (settings.locale.direction !== 'rtl' && textOf(appDelegate).includes('forceRTL')) {
+        problems.push('iOS AppDelegate forces right-to-left layout on a left-to-right app');
+      }
       const pbxproj = readFileSync(path.join(iosRoot, xcodeProject, 'project.pbxproj'), 'utf8');
       const bundleIdentifier = expectedSettings.iosBundleIdentifier;
       if (
@@ -325,7 +389,7 @@ export function checkPrebuild({ appDir = selectedAppDir(), log = console.log } =
         problems.push(`Xcode project does not copy ${iosPackagedFolder} into the bundle`);
       }
       // Packaged folders at the bundle's top would sit outside what the web view may read.
-      // Right-to-left layout comes only with a right-to-left language the project declares.
+      // The project declares English alone: the layout's direction is the app's own, forced above.
       const regions = /knownRegions = \(([^)]*)\)/.exec(pbxproj)?.[1] ?? '';
       if (!/\ben\b/.test(regions) || /\b(ar|he|fa|ur)\b/.test(regions)) {
         problems.push(`Xcode project declares other regions than English: ${regions.trim()}`);

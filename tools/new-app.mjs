@@ -1,6 +1,6 @@
 // Makes a new app folder that validates as made, ready for `APP_DIR=<folder> npm start`.
 //
-//   npm run new-app -- <folder>     refuses a folder that exists and is not empty
+//   npm run new-app -- <folder> [--language <tag>]   refuses a folder that exists and is not empty
 import { existsSync, mkdirSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -42,11 +42,17 @@ export function makeApp(dir, options = {}) {
   return Object.keys(files);
 }
 
-const usage = `Usage: npm run new-app -- <folder>   (for example: npm run new-app -- apps/my-app)
-  Makes a small app in a new folder, which validates as made.`;
+const usage = `Usage: npm run new-app -- <folder> [--language <tag>]
+  Makes a small app in a new folder, which validates as made (for example: npm run new-app -- apps/my-app).
+  --language TAG   the app's language, such as fa or ar-EG (English if left out): the app is laid out
+                   in its direction, and its definition lists the frame's words to translate`;
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const [chosen] = commandLine.readCommandLine(usage, { positionals: 1 }).positionals;
+  const { values, positionals } = commandLine.readCommandLine(usage, {
+    positionals: 1,
+    options: { language: { type: 'string' } },
+  });
+  const [chosen] = positionals;
   if (!chosen) {
     console.error(usage);
     process.exit(2);
@@ -57,10 +63,18 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     console.error(why);
     process.exit(1);
   }
-  const written = makeApp(dir);
+  const language = values.language?.trim();
+  if (language !== undefined && !/^[a-zA-Z]{2,3}(-[a-zA-Z0-9]{2,8})*$/.test(language)) {
+    console.error(`"${language}" is not a language tag: write one such as fa, ar-EG or en-US.`);
+    process.exit(2);
+  }
+  const written = makeApp(dir, language ? { lang: language } : {});
   const shown = displayPath(dir);
   console.log(`Made ${shown} (${written.length} files). Next:`);
   console.log(`  APP_DIR=${shown} npm start                  preview it in the browser`);
   console.log(`  npm run validate -- ${shown}               check it after each edit`);
+  if (language && !language.toLowerCase().startsWith('en')) {
+    console.log(`  Translate the frame's words in definition.json's "texts" into ${language}.`);
+  }
   console.log('Its guide: docs/app-definition.md');
 }

@@ -12,6 +12,7 @@ import { pathToFileURL } from 'node:url';
 import fontverter from 'fontverter';
 import subsetFont from 'subset-font';
 
+import appJson from './appJson.cjs';
 import commandLine from './commandLine.cjs';
 import { projectRoot } from './webAssets.mjs';
 
@@ -74,7 +75,7 @@ function requireTypeScript(file) {
 export function appFontFiles() {
   const src = (name) => path.join(projectRoot, 'src', name);
   const { loadDefinition } = requireTypeScript(src('definition/loadDefinition.ts'));
-  const data = JSON.parse(readFileSync(path.join(selectedAppDir(), 'definition.json'), 'utf8'));
+  const data = appJson.readAppJson(path.join(selectedAppDir(), 'definition.json'));
   const definition = loadDefinition(withGlyphCodePoints(data), { platform: 'android' });
   const { fontsToLoad } = requireTypeScript(src('shell/fontsToLoad.ts'));
   const { runtimeIconFaces } = requireTypeScript(src('screens/iconFonts.ts'));

@@ -16,6 +16,10 @@ export interface PhoneApp {
 export const phoneApps = {
   builtIn: { name: 'arabic-recipes', appDir: path.join(projectRoot, 'apps', 'arabic-recipes') },
   gardenNotes: { name: 'garden-notes', appDir: path.join(projectRoot, 'examples', 'garden-notes') },
+  persianPoems: {
+    name: 'persian-poems',
+    appDir: path.join(projectRoot, 'examples', 'persian-poems'),
+  },
 } satisfies Record<string, PhoneApp>;
 
 export const phoneExportRoot = process.env.PHONE_EXPORT_DIR

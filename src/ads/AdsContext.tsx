@@ -1,5 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
+import { useFrameTexts } from '../definition/DefinitionContext';
 import type { MobileAdsSdk } from '../platform/mobileAdsTypes';
 
 import type { BannerAdManager } from './BannerAdManager';
@@ -23,10 +24,11 @@ export interface AdsProviderProps {
 /** Makes the ads available to the views below it; mounted once, above the navigator. */
 export function AdsProvider({ children, value }: AdsProviderProps) {
   const { OverlayHost } = value.sdk;
+  const texts = useFrameTexts();
   return (
     <AdsContext.Provider value={value}>
       {children}
-      <OverlayHost />
+      <OverlayHost closeLabel={texts.closeAd} />
     </AdsContext.Provider>
   );
 }

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useFrameTexts } from '../definition/DefinitionContext';
 import type { ScreenDefinition } from '../definition/ScreenDefinition';
 import { consoleLog } from '../platform/log';
 import type { AdIdentity } from '../platform/mobileAdsTypes';
@@ -22,6 +23,7 @@ function logImpression(ad: AdIdentity): void {
  */
 export function BannerBar({ screen }: BannerBarProps) {
   const ads = useAds();
+  const texts = useFrameTexts();
   // One choice, and so one banner, per bar on screen.
   const unit = useMemo(() => ads?.bannerManager.chooseBannerUnit(screen), [ads, screen]);
   if (ads === undefined || !screen.showBannerBar) return null;
@@ -29,7 +31,7 @@ export function BannerBar({ screen }: BannerBarProps) {
   const { BannerView } = ads.sdk;
   return (
     <View style={styles.bar}>
-      <View style={styles.box} role="region" accessibilityLabel="Advertisement">
+      <View style={styles.box} role="region" accessibilityLabel={texts.advertisement}>
         <BannerView adUnitId={unit.adUnitId} onImpression={logImpression} />
       </View>
     </View>

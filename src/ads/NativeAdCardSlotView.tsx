@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { cssColour } from '../definition/colour';
 import type { NativeAdCardSlot } from '../definition/DashboardItem';
 import { useAppDefinition } from '../definition/DefinitionContext';
+import type { FrameTexts } from '../definition/frameTexts';
 import type { DashboardDefinition } from '../definition/ScreenDefinition';
 import type { MobileAdsSdk, NativeAdHandle, NativeAdStyle } from '../platform/mobileAdsTypes';
 
@@ -53,6 +54,7 @@ interface NativeAdSlotViewProps {
 // after it only marks it.
 function NativeAdSlotView({ sdk, screen, adUnitId, onRemove, style }: NativeAdSlotViewProps) {
   const definition = useAppDefinition();
+  const { texts } = definition;
   const theme = screen.theme ?? definition.theme;
   const adStyle = useMemo(() => nativeAdStyle(theme), [theme]);
   const textColour = cssColour(nativeAdColours(theme).text);
@@ -69,20 +71,21 @@ function NativeAdSlotView({ sdk, screen, adUnitId, onRemove, style }: NativeAdSl
   };
   return (
     // Announced as an ad, not as one more group of the dashboard.
-    <View style={[styles.slot, style]} role="region" accessibilityLabel="Advertisement">
+    <View style={[styles.slot, style]} role="region" accessibilityLabel={texts.advertisement}>
       <NativeAdCardView
         sdk={sdk}
         adUnitId={adUnitId}
         adStyle={adStyle}
+        adBadge={texts.adBadge}
         onLoaded={onLoaded}
         onError={onError}
       />
       {loaded ? null : (
         <View style={styles.overlay}>
           {failed ? (
-            <AdFailedPlaceholder colour={textColour} />
+            <AdFailedPlaceholder colour={textColour} texts={texts} />
           ) : (
-            <ActivityIndicator accessibilityLabel="Loading ad" color={textColour} />
+            <ActivityIndicator accessibilityLabel={texts.loadingAd} color={textColour} />
           )}
         </View>
       )}
@@ -90,14 +93,14 @@ function NativeAdSlotView({ sdk, screen, adUnitId, onRemove, style }: NativeAdSl
   );
 }
 
-function AdFailedPlaceholder({ colour }: { colour: string }) {
+function AdFailedPlaceholder({ colour, texts }: { colour: string; texts: FrameTexts }) {
   return (
     <View style={styles.placeholder}>
       <Text style={[styles.errorIcon, { color: colour }]} accessibilityElementsHidden>
         {adFailedIcon.text}
       </Text>
       <View style={styles.gap} />
-      <Text style={[styles.failedText, { color: colour }]}>Ad failed to load</Text>
+      <Text style={[styles.failedText, { color: colour }]}>{texts.adFailed}</Text>
     </View>
   );
 }
@@ -106,12 +109,20 @@ interface NativeAdCardViewProps {
   readonly sdk: MobileAdsSdk;
   readonly adUnitId: string;
   readonly adStyle: NativeAdStyle;
+  readonly adBadge: string;
   readonly onLoaded: () => void;
   readonly onError: () => void;
 }
 
 /** One card's own native ad: loaded when the card appears, released when it goes. */
-function NativeAdCardView({ sdk, adUnitId, adStyle, onLoaded, onError }: NativeAdCardViewProps) {
+function NativeAdCardView({
+  sdk,
+  adUnitId,
+  adStyle,
+  adBadge,
+  onLoaded,
+  onError,
+}: NativeAdCardViewProps) {
   const [ad, setAd] = useState<NativeAdHandle | undefined>(undefined);
   const loadedEvent = useEffectEvent(onLoaded);
   const errorEvent = useEffectEvent(onError);
@@ -139,7 +150,7 @@ function NativeAdCardView({ sdk, adUnitId, adStyle, onLoaded, onError }: NativeA
   }, [sdk, adUnitId]);
   if (ad === undefined) return null;
   const { NativeAdTemplate } = sdk;
-  return <NativeAdTemplate ad={ad} adStyle={adStyle} />;
+  return <NativeAdTemplate ad={ad} adStyle={adStyle} adBadge={adBadge} />;
 }
 
 // The Material font's "error" glyph; the font itself is loaded with the app's icon fonts. Drawn

@@ -1,5 +1,8 @@
+import type { AppLocale } from '../platform/locale';
+
 import type { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from './AdUnit';
 import type { DrawerDefinition } from './DrawerDefinition';
+import type { FrameTexts } from './frameTexts';
 import type { ScreenEntry } from './ScreenEntry';
 import type {
   AnalyticsSettings,
@@ -34,4 +37,8 @@ export interface AppDefinition {
   readonly rating: RatingSettings;
   readonly pushAppId: string;
   readonly crashReport: CrashReportSettings;
+  /** The app's one supported locale: its language and the direction of its frame. */
+  readonly locale: AppLocale;
+  /** The frame's fixed words, the app's own where it gives them. */
+  readonly texts: FrameTexts;
 }

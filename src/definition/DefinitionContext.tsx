@@ -1,6 +1,11 @@
 import { createContext, useContext } from 'react';
 
+import type { AppLocale } from '../platform/locale';
+
 import type { AppDefinition } from './AppDefinition';
+import { defaultLocale } from './appLocale';
+import type { FrameTexts } from './frameTexts';
+import { defaultFrameTexts } from './frameTexts';
 
 const DefinitionContext = createContext<AppDefinition | undefined>(undefined);
 
@@ -12,4 +17,14 @@ export function useAppDefinition(): AppDefinition {
   const definition = useContext(DefinitionContext);
   if (!definition) throw new Error('useAppDefinition outside DefinitionProvider');
   return definition;
+}
+
+/** The frame's fixed words of the app; the runtime's own outside an app (a view on its own). */
+export function useFrameTexts(): FrameTexts {
+  return useContext(DefinitionContext)?.texts ?? defaultFrameTexts;
+}
+
+/** The app's locale; the default one outside an app. */
+export function useAppLocale(): AppLocale {
+  return useContext(DefinitionContext)?.locale ?? defaultLocale;
 }

@@ -2,9 +2,11 @@ import type { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from './AdUnit';
 import type { AppBarAction } from './AppBarAction';
 import { aboutAction, searchAction } from './AppBarAction';
 import type { AppDefinition } from './AppDefinition';
+import { appLocaleOf } from './appLocale';
 import type { DashboardItem, EdgeInsets } from './DashboardItem';
 import { allSides } from './DashboardItem';
 import type { DrawerDefinition, DrawerEntry } from './DrawerDefinition';
+import { frameTextsOf } from './frameTexts';
 import {
   loadColour,
   loadColourSet,
@@ -339,5 +341,7 @@ export function loadDefinition(data: DefinitionData, options: LoadOptions): AppD
     },
     pushAppId: data.pushAppId,
     crashReport: { userId: crashReport.userId, dsn: crashReport.dsn },
+    locale: appLocaleOf(data.language, data.direction),
+    texts: frameTextsOf(data.texts),
   };
 }

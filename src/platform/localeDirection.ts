@@ -1,6 +1,10 @@
-const rightToLeftLanguages = new Set(['ar', 'fa', 'he', 'ur']);
+// Languages whose script runs right to left, by their primary language subtag (ISO 639). JSON,
+// so that the app config reads the same list.
+import rightToLeftLanguages from './rightToLeftLanguages.json';
 
-/** Whether a language is written, and laid out, right to left. */
+const languages: ReadonlySet<string> = new Set(rightToLeftLanguages);
+
+/** Whether a language (a tag or its primary subtag) is written, and laid out, right to left. */
 export function isRightToLeftLanguage(language: string): boolean {
-  return rightToLeftLanguages.has(language);
+  return languages.has(language.split('-')[0]!.toLowerCase());
 }

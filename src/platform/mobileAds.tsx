@@ -136,7 +136,7 @@ function BannerView({ adUnitId, onImpression }: BannerViewProps) {
 }
 
 /** The full native template, drawn from the library's asset views. */
-function NativeAdTemplate({ ad, adStyle }: NativeAdTemplateProps) {
+function NativeAdTemplate({ ad, adStyle, adBadge }: NativeAdTemplateProps) {
   if (!(ad instanceof LoadedNativeAd)) return null;
   const { nativeAd } = ad;
   return (
@@ -149,7 +149,7 @@ function NativeAdTemplate({ ad, adStyle }: NativeAdTemplateProps) {
         ) : null}
         <View style={styles.headerText}>
           <View style={styles.headlineRow}>
-            <Text style={[styles.badge, nativeTextStyle(adStyle.adLabelTextStyle)]}>Ad</Text>
+            <Text style={[styles.badge, nativeTextStyle(adStyle.adLabelTextStyle)]}>{adBadge}</Text>
             <NativeAsset assetType={NativeAssetType.HEADLINE}>
               <Text
                 numberOfLines={2}

@@ -18,6 +18,7 @@ import type {
   NativeAdHandle,
   NativeAdTemplateProps,
   NativeTextStyle,
+  OverlayHostProps,
 } from './mobileAdsTypes';
 import { nativeColour } from './nativeColour';
 import { nativeTextStyle, ratingStars, templateBackground } from './nativeTemplateStyle';
@@ -145,7 +146,7 @@ function TestAdLabel({ style }: { style?: TextStyle }) {
   return <Text style={[styles.label, style]}>Test Ad</Text>;
 }
 
-function InterstitialOverlay({ ad }: { ad: ShownInterstitial }) {
+function InterstitialOverlay({ ad, closeLabel }: { ad: ShownInterstitial; closeLabel: string }) {
   useEffect(() => {
     ad.callbacks?.onImpression();
   }, [ad]);
@@ -165,7 +166,7 @@ function InterstitialOverlay({ ad }: { ad: ShownInterstitial }) {
       <View style={styles.interstitial} accessibilityViewIsModal>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close ad"
+          accessibilityLabel={closeLabel}
           onPress={close}
           style={styles.close}
         >
@@ -180,7 +181,7 @@ function InterstitialOverlay({ ad }: { ad: ShownInterstitial }) {
 }
 
 /** Mounted once above the app: draws the interstitial that is on screen. */
-function OverlayHost() {
+function OverlayHost({ closeLabel }: OverlayHostProps) {
   const ad = useSyncExternalStore(subscribeShown, () => shown);
   useEffect(() => {
     hostsMounted += 1;
@@ -188,7 +189,7 @@ function OverlayHost() {
       hostsMounted -= 1;
     };
   }, []);
-  return ad ? <InterstitialOverlay ad={ad} /> : null;
+  return ad ? <InterstitialOverlay ad={ad} closeLabel={closeLabel} /> : null;
 }
 
 function BannerView({ adUnitId, onImpression }: BannerViewProps) {

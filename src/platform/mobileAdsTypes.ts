@@ -81,6 +81,14 @@ export interface BannerViewProps {
 export interface NativeAdTemplateProps {
   readonly ad: NativeAdHandle;
   readonly adStyle: NativeAdStyle;
+  /** The badge that marks the card as an ad, in the app's language. */
+  readonly adBadge: string;
+}
+
+/** Props of the host of ads that draw over the app. */
+export interface OverlayHostProps {
+  /** The name of an interstitial's close button, in the app's language. */
+  readonly closeLabel: string;
 }
 
 /** The AdMob mobile ads SDK as the runtime uses it. */
@@ -107,5 +115,5 @@ export interface MobileAdsSdk {
   /** Draws a loaded native ad. */
   readonly NativeAdTemplate: ComponentType<NativeAdTemplateProps>;
   /** Mounted once above the app, for ads that draw themselves over it (nothing on phones). */
-  readonly OverlayHost: ComponentType;
+  readonly OverlayHost: ComponentType<OverlayHostProps>;
 }

@@ -2,24 +2,22 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { cssColour } from '../definition/colour';
 import { useAppDefinition } from '../definition/DefinitionContext';
+import { versionLine } from '../definition/frameTexts';
 import type { AboutPageDefinition } from '../definition/ScreenDefinition';
 import type { TextStyleSpec } from '../definition/theme';
 
 import { BlankLine } from './controls';
 import { openExternally } from './linkHandling';
 import { ScreenScaffold } from './ScreenScaffold';
-import { languageOf, textStyleOf, themeOf } from './theming';
-
-/** The version line of the About page: the builder's version, then the app's. */
-export const versionLine = (builderVersion: string, appVersion: string): string =>
-  `VERSION ${builderVersion} / ${appVersion}`;
-
-export const developerPageLabel = "DEVELOPER'S PAGE (AD)";
+import { textStyleOf, themeOf } from './theming';
+import { useLanguageOf } from './useLanguageOf';
 
 /** The About page: versions, the app's and the developer's names, and the developer's page. */
 export function AboutScreen({ screen }: { screen: AboutPageDefinition }) {
   const definition = useAppDefinition();
   const theme = themeOf(screen, definition);
+  const languageOf = useLanguageOf();
+  const { texts } = definition;
   const onSurface = theme.colours.onSurface;
   const text = (spec: TextStyleSpec) => [textStyleOf(spec, onSurface), styles.centred];
   return (
@@ -30,7 +28,7 @@ export function AboutScreen({ screen }: { screen: AboutPageDefinition }) {
           <View style={styles.column}>
             <View style={{ height: 32 }} />
             <Text style={text(theme.textTheme.overline)}>
-              {versionLine(definition.builderVersion, definition.appVersion)}
+              {versionLine(texts, definition.builderVersion, definition.appVersion)}
             </Text>
             <View style={{ height: 24 }} />
             <Text {...languageOf(definition.displayName)} style={text(theme.textTheme.headline4)}>
@@ -44,7 +42,7 @@ export function AboutScreen({ screen }: { screen: AboutPageDefinition }) {
             <View style={{ height: 8 }} />
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={developerPageLabel}
+              accessibilityLabel={texts.developerPage}
               onPress={() => void openExternally(screen.developerPageLink)}
               style={({ pressed }) => [
                 styles.outlined,
@@ -53,7 +51,7 @@ export function AboutScreen({ screen }: { screen: AboutPageDefinition }) {
               ]}
             >
               <Text style={textStyleOf(theme.textTheme.button, onSurface)}>
-                {developerPageLabel}
+                {texts.developerPage}
               </Text>
             </Pressable>
             <View style={{ height: 16 }} />

@@ -1,11 +1,14 @@
 import type { Ref } from 'react';
 import { useState } from 'react';
-import { I18nManager, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppBarAction } from '../definition/AppBarAction';
 import { cssColour, isOpaque } from '../definition/colour';
+import { useFrameTexts } from '../definition/DefinitionContext';
+import type { FrameTexts } from '../definition/frameTexts';
 import type { AppTheme } from '../definition/theme';
+import { isRightToLeftLayout } from '../platform/layoutDirection';
 
 import type { ActionLayout } from './appBarActions';
 import { actionLabel } from './appBarActions';
@@ -22,7 +25,8 @@ import {
 import { SearchOverlay } from './search/SearchOverlay';
 import type { ScreenSearch } from './search/useScreenSearch';
 import { shownLayout } from './shownLayout';
-import { directionOf, languageOf, textStyleOf } from './theming';
+import { directionOf, textStyleOf } from './theming';
+import { useLanguageOf } from './useLanguageOf';
 
 /** The app bar's leading control. */
 export type LeadingControl = 'drawer' | 'back' | 'none';
@@ -53,6 +57,8 @@ export function AppBar(props: AppBarProps) {
   const { title, theme, leading, actions, raised, search, menuButtonRef } = props;
   const { appBar } = theme;
   const insets = useSafeAreaInsets();
+  const texts = useFrameTexts();
+  const languageOf = useLanguageOf();
   const [menuOpen, setMenuOpen] = useState(false);
   // Grown by a title on two lines: the overflow menu opens from the button where it is.
   const [barHeight, setBarHeight] = useState(toolbarHeight);
@@ -67,7 +73,7 @@ export function AppBar(props: AppBarProps) {
         return (
           <IconButton
             ref={menuButtonRef}
-            label="Open menu"
+            label={texts.openMenu}
             face={menuFace}
             colour={appBar.iconStyle.colour}
             opacity={appBar.iconStyle.opacity}
@@ -78,9 +84,10 @@ export function AppBar(props: AppBarProps) {
       case 'back':
         return (
           <IconButton
-            label="Back"
+            label={texts.back}
             face={glyphFace(backArrowIcon)}
-            mirrored={I18nManager.isRTL}
+            // Points to where the screen came from: the start edge, the right in a right-to-left app.
+            mirrored={isRightToLeftLayout()}
             colour={appBar.iconStyle.colour}
             opacity={appBar.iconStyle.opacity}
             size={appBar.iconStyle.size}
@@ -126,7 +133,7 @@ export function AppBar(props: AppBarProps) {
         {actions.icons.map((action, index) => (
           <IconButton
             key={`${action.kind}:${index}`}
-            label={actionLabel(action)}
+            label={actionLabel(action, texts)}
             face={actionFace(action)}
             colour={appBar.actionsIconStyle.colour}
             opacity={appBar.actionsIconStyle.opacity}
@@ -136,7 +143,7 @@ export function AppBar(props: AppBarProps) {
         ))}
         {actions.overflow.length > 0 && (
           <IconButton
-            label="More"
+            label={texts.more}
             face={moreFace}
             colour={appBar.actionsIconStyle.colour}
             opacity={appBar.actionsIconStyle.opacity}
@@ -152,6 +159,7 @@ export function AppBar(props: AppBarProps) {
         <OverflowMenu
           top={insets.top + (barHeight - actionButtonSize) / 2 + overflowMenuOffset}
           items={actions.overflow}
+          texts={texts}
           onClose={() => setMenuOpen(false)}
           onChoose={(action) => {
             setMenuOpen(false);
@@ -175,27 +183,36 @@ function actionFace(action: AppBarAction): IconFace {
 function OverflowMenu({
   top,
   items,
+  texts,
   onClose,
   onChoose,
 }: {
   top: number;
   items: readonly AppBarAction[];
+  texts: FrameTexts;
   onClose: () => void;
   onChoose: (action: AppBarAction) => void;
 }) {
+  const languageOf = useLanguageOf();
   return (
     <Modal transparent visible animationType="none" onRequestClose={onClose}>
-      <Pressable accessibilityLabel="Close menu" style={styles.menuBackdrop} onPress={onClose} />
+      <Pressable
+        accessibilityLabel={texts.closeMenu}
+        style={styles.menuBackdrop}
+        onPress={onClose}
+      />
       <View accessibilityRole="menu" style={[styles.menu, { top }]}>
         {items.map((action, index) => (
           <Pressable
             key={`${action.kind}:${index}`}
             accessibilityRole="menuitem"
-            accessibilityLabel={actionLabel(action)}
+            accessibilityLabel={actionLabel(action, texts)}
             onPress={() => onChoose(action)}
             style={({ pressed }) => [styles.menuItem, pressed && styles.pressed]}
           >
-            <Text style={styles.menuText}>{actionLabel(action)}</Text>
+            <Text {...languageOf(actionLabel(action, texts))} style={styles.menuText}>
+              {actionLabel(action, texts)}
+            </Text>
           </Pressable>
         ))}
       </View>

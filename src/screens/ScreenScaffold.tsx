@@ -238,7 +238,7 @@ export function ScreenScaffold({ screen, children, onBack, screenTakesBack }: Sc
             open={drawerOpen}
             onOpen={() => setDrawerOpen(true)}
             onClose={() => setDrawerOpen(false)}
-            overlayAccessibilityLabel="Close menu"
+            overlayAccessibilityLabel={definition.texts.closeMenu}
             width={drawerWidth}
             // Shadowed only while out: a closed drawer's shadow would show along the screen's edge.
             panelStyle={drawerOpen && styles.drawerShadow}
@@ -292,7 +292,7 @@ function DrawerPanel({
     <View
       role="dialog"
       aria-modal
-      aria-label="Menu"
+      aria-label={definition.texts.menu}
       style={styles.fill}
       {...outOfReach(!open)}
       pointerEvents={open ? 'auto' : 'none'}

@@ -1,4 +1,5 @@
 import type { AppBarAction } from '../definition/AppBarAction';
+import type { FrameTexts } from '../definition/frameTexts';
 
 /** How a frame shows its app-bar actions. */
 export interface ActionLayout {
@@ -21,11 +22,11 @@ export function pageFrameActions(actions: readonly AppBarAction[]): ActionLayout
 }
 
 /** The label of an action: its menu entry's title and its icon button's accessible name. */
-export function actionLabel(action: AppBarAction): string {
+export function actionLabel(action: AppBarAction, texts: FrameTexts): string {
   switch (action.kind) {
     case 'about':
-      return 'About';
+      return texts.about;
     case 'search':
-      return 'Search';
+      return texts.search;
   }
 }

@@ -6,7 +6,7 @@ import type { Colour } from '../definition/colour';
 import { cssColour } from '../definition/colour';
 
 import type { IconFace } from './iconFonts';
-import { languageOf } from './theming';
+import { useLanguageOf } from './useLanguageOf';
 
 export interface IconViewProps {
   readonly face: IconFace;
@@ -103,6 +103,7 @@ export function TextLine({
   readonly style: StyleProp<TextStyle>;
   readonly numberOfLines?: number;
 }) {
+  const languageOf = useLanguageOf();
   if (text === '') return <BlankLine style={style} />;
   return (
     <Text {...languageOf(text)} style={style} numberOfLines={numberOfLines}>

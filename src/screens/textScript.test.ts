@@ -18,3 +18,17 @@ describe('a text of the definition by its script', () => {
     expect(textLanguageOf(text)).toBe(language);
   });
 });
+
+describe("a text in the app's own language needs no mark of its own", () => {
+  test.each([
+    ['Persian in a Persian app', 'دفتر شعر', 'fa', undefined],
+    ['Arabic script in an Urdu app', 'کتاب', 'ur', undefined],
+    ['Arabic in an Arabic app', 'وصفات طبخ', 'ar', undefined],
+    ['Arabic in an English app', 'وصفات طبخ', 'en', 'ar'],
+    ['Hebrew in a Persian app', 'מתכונים', 'fa', 'he'],
+    ['Yiddish in a Yiddish app', 'ביכער', 'yi', undefined],
+    ['Greek in a Greek app', 'Συνταγές', 'el', undefined],
+  ])('%s', (_case, text, appLanguage, language) => {
+    expect(textLanguageOf(text, appLanguage)).toBe(language);
+  });
+});

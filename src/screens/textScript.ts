@@ -6,17 +6,25 @@ interface Script {
   readonly letters: RegExp;
   readonly direction: 'ltr' | 'rtl';
   readonly language?: string;
+  /** Other languages written in it: a text in it is in the app's own when the app is in one. */
+  readonly alsoWrites?: readonly string[];
 }
 
 const scripts: readonly Script[] = [
-  // Arabic, its supplements and its presentation forms. Persian and Urdu use the script too, but
-  // an app in them is far rarer than one in Arabic.
+  // Arabic, its supplements and its presentation forms. Persian, Urdu and others use the script
+  // too: its text is taken for Arabic unless the app's own language is one of them.
   {
     letters: /[\u0600-\u06ff\u0750-\u077f\u0870-\u08ff\ufb50-\ufdff\ufe70-\ufefc]/,
     direction: 'rtl',
     language: 'ar',
+    alsoWrites: ['fa', 'ur', 'ps', 'sd', 'ckb', 'ug', 'ks'],
   },
-  { letters: /[\u0590-\u05ff\ufb1d-\ufb4f]/, direction: 'rtl', language: 'he' },
+  {
+    letters: /[\u0590-\u05ff\ufb1d-\ufb4f]/,
+    direction: 'rtl',
+    language: 'he',
+    alsoWrites: ['iw', 'yi'],
+  },
   // Syriac, Thaana, N'Ko, Samaritan, Mandaic: each is written for several languages.
   { letters: /[\u0700-\u074f\u0780-\u086f]/, direction: 'rtl' },
   // Latin and Cyrillic serve many languages; such a text keeps the app's own.
@@ -38,6 +46,12 @@ export const textDirectionOf = (text: string): 'ltr' | 'rtl' => scriptOf(text)?.
 
 /**
  * The language of a text of the definition, which names none: the one its script is written in,
- * or undefined when the script does not tell (the text is then read in the app's own language).
+ * or undefined when the script does not tell or is the app's own (`appLanguage`, a language
+ * subtag): the text is then read in the app's own language.
  */
-export const textLanguageOf = (text: string): string | undefined => scriptOf(text)?.language;
+export function textLanguageOf(text: string, appLanguage = 'en'): string | undefined {
+  const script = scriptOf(text);
+  if (script?.language === undefined) return undefined;
+  const ownScript = script.language === appLanguage || script.alsoWrites?.includes(appLanguage);
+  return ownScript ? undefined : script.language;
+}

@@ -33,6 +33,9 @@ export function directionOf(text: string): TextStyle {
   return { writingDirection: direction, textAlign: direction === 'rtl' ? 'right' : 'left' };
 }
 
-/** Marks an element showing a text of the definition, or named by one, with the text's language. */
-export const languageOf = (text: string, carrier: LanguageCarrier = 'text') =>
-  languageProps(textLanguageOf(text), carrier);
+/**
+ * Marks an element showing a text of the definition, or named by one, with the text's language
+ * where it is not the app's own (`appLanguage`).
+ */
+export const languageOf = (text: string, carrier: LanguageCarrier = 'text', appLanguage?: string) =>
+  languageProps(textLanguageOf(text, appLanguage), carrier);

@@ -13,6 +13,7 @@ import type { NavigationDispatcher } from '../navigation/NavigationDispatcher';
 import { NavigationServicesProvider } from '../navigation/NavigationServices';
 import type { NavigatorKey } from '../navigation/NavigatorKey';
 import type { CrashReporter } from '../platform/crashReporter';
+import { layoutDirectionProps } from '../platform/layoutDirection';
 
 import { AppView } from './AppView';
 
@@ -59,7 +60,7 @@ export function AppRoot({
     />
   );
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureHandlerRootView style={{ flex: 1 }} {...layoutDirectionProps(definition.locale)}>
       <SafeAreaProvider>
         <DefinitionProvider value={definition}>
           <NavigationServicesProvider value={services}>

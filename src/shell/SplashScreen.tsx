@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { cssColour } from '../definition/colour';
-import { useAppDefinition } from '../definition/DefinitionContext';
+import { useAppDefinition, useFrameTexts } from '../definition/DefinitionContext';
 import { findScreenEntry } from '../definition/findScreenEntry';
 import type { SplashSettings } from '../definition/settings';
 import { AnalyticsClient } from '../engagement/analytics/AnalyticsClient';
@@ -31,6 +31,7 @@ const centreImageSize = 80;
 /** A circular, continuously turning indicator: a quarter-open ring of the given colour. */
 function TurningIndicator({ colour, size }: { colour: string; size: number }) {
   const [turn] = useState(() => new Animated.Value(0));
+  const texts = useFrameTexts();
   useEffect(() => {
     const loop = Animated.loop(
       Animated.timing(turn, {
@@ -56,7 +57,7 @@ function TurningIndicator({ colour, size }: { colour: string; size: number }) {
     <Animated.View
       accessible
       role="progressbar"
-      aria-label="Loading"
+      aria-label={texts.loading}
       aria-busy
       style={[ring, { transform: [{ rotate }] }]}
     />

@@ -15,7 +15,7 @@ export interface StartFacilities {
   readonly crashReporter: CrashReporter;
   /** Registers the toolkit's root component, which draws nothing until a root is attached. */
   registerRoot(): void;
-  /** Lays the app out for its supported locale. */
+  /** Lays the app out for its one supported locale (the definition's; en-US unless it names one). */
   applyLocale(locale: AppLocale): void;
   /** Loads the text and icon fonts, so that the first frame draws with them. */
   loadFonts(): Promise<void>;
@@ -27,8 +27,6 @@ export interface StartFacilities {
   attachAppRoot(definition: AppDefinition, zone: ErrorZone): void;
   readonly flurry: PlatformChannel;
 }
-
-export const supportedLocale: AppLocale = { language: 'en', country: 'US' };
 
 /** The program's entry: error zone, crash reporter, start-up sequence, then the app root. */
 export async function main(facilities: StartFacilities): Promise<void> {
@@ -45,7 +43,7 @@ export async function main(facilities: StartFacilities): Promise<void> {
       zone.run(() => facilities.loadFonts()),
     ]);
     facilities.addScreenAnalytics(definition);
-    facilities.applyLocale(supportedLocale);
+    facilities.applyLocale(definition.locale);
     facilities.attachAppRoot(definition, zone);
     const userId = definition.analyticsUserId;
     if (userId !== undefined) {

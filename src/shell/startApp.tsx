@@ -4,7 +4,11 @@ import { adFailedIcon } from '../ads/adFailedIcon';
 import { AdsProvider } from '../ads/AdsContext';
 import { AppStartup, defaultAdsServices } from '../ads/AppStartup';
 import type { AppDefinition } from '../definition/AppDefinition';
-import { selectedDefinition, type SelectedApp } from '../definition/selectedDefinition';
+import {
+  selectedDefinition,
+  selectedFrame,
+  type SelectedApp,
+} from '../definition/selectedDefinition';
 import { ScreenAnalyticsListener } from '../engagement/analytics/AnalyticsClient';
 import { setUpPush } from '../engagement/push/setUpPush';
 import { deviceRatingPrompt } from '../engagement/rating/deviceRatingPrompt';
@@ -40,7 +44,7 @@ const ratingPrompt = deviceRatingPrompt((error) => crashReporter.captureExceptio
 
 // The app root's three set-up steps, none of them waited for.
 function setUpRoot(definition: AppDefinition, navigatorKey: NavigatorKey, zone: ErrorZone): void {
-  ratingPrompt.setUpRatingPrompt(definition.rating).catch(zone.report);
+  ratingPrompt.setUpRatingPrompt(definition.rating, definition.texts).catch(zone.report);
   setUpPush(navigatorKey, definition.screens, {
     pushAppId: definition.pushAppId,
     pushClient,
@@ -74,7 +78,11 @@ function readDefinition(): SelectedApp | undefined {
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error);
     console.error(`The app definition cannot be read: ${message}`);
-    registerRootComponent(() => <DefinitionFailure message={message} />);
+    const { locale, texts } = selectedFrame();
+    applySupportedLocale(locale);
+    registerRootComponent(() => (
+      <DefinitionFailure message={message} texts={texts} locale={locale} />
+    ));
     launchScreen.hide();
     return undefined;
   }

@@ -52,6 +52,7 @@ const everyTool = [
   'generate-pages.mjs',
   'generate-schema.ts',
   'screenshots.mjs',
+  'mirroredScreenshots.mjs',
   'measure-accessibility.mjs',
   'webFonts.mjs',
   'validateFirst.cjs',
@@ -101,6 +102,7 @@ describe('a bad command line', () => {
   test.each([
     ['analytics-server.mjs', ['--is-enabled', 'maybe'], /^--is-enabled needs true or false/],
     ['analytics-server.mjs', ['--settings', '{oops'], /^--settings needs JSON text/],
+    ['analytics-server.mjs', ['--app', 'no-such-app'], /^--app no-such-app: cannot read /],
     ['hermes-size.mjs', ['--top', 'many'], /^--top needs an integer, got "many"/],
     ['new-app.mjs', ['a', 'b'], /^Too many arguments \(a b\)/],
     ['generate-pages.mjs', ['now'], /^Unexpected argument "now": this command takes none/],
@@ -109,5 +111,44 @@ describe('a bad command line', () => {
     expect(run.status).toBe(2);
     expect(run.stderr).toMatch(said);
     noStackTrace(run);
+  });
+});
+
+describe("the analytics stand-in's app", () => {
+  test('--app answers the app of that folder, by its id', async () => {
+    const child = spawn(
+      process.execPath,
+      [
+        path.join('tools', 'analytics-server.mjs'),
+        '--port',
+        '0',
+        '--app',
+        'examples/persian-poems',
+      ],
+      { cwd: projectRoot, stdio: ['ignore', 'pipe', 'pipe'] },
+    );
+    try {
+      const url = await new Promise<string>((resolve) => {
+        child.stdout.on('data', (data: Buffer) => {
+          const found = /on (http:\/\/127\.0\.0\.1:\d+)\//.exec(String(data));
+          if (found) resolve(found[1]!);
+        });
+      });
+      for (const app of [
+        '8d2f4c1a-6b3e-4f7a-9c5d-2e1f0a9b8c7d',
+        '3b8e2f14-6d2a-4f0b-9c51-7e4a2d9b0c36',
+      ]) {
+        await fetch(`${url}/v3/ping/?_v=3&a=${app}&l=1&f=0&_cb=1`);
+      }
+      const requests = (await (await fetch(`${url}/__requests`)).json()) as {
+        problems: string[];
+      }[];
+      expect(requests.map((request) => request.problems)).toEqual([
+        [],
+        ['unknown app "3b8e2f14-6d2a-4f0b-9c51-7e4a2d9b0c36"'],
+      ]);
+    } finally {
+      child.kill();
+    }
   });
 });

@@ -3,6 +3,8 @@
 const { createHash } = require('node:crypto');
 const { readFileSync } = require('node:fs');
 
+const { parseAppJson } = require('../appJson.cjs');
+
 const { withGlyphCodePoints } = require('./iconGlyphs.cjs');
 
 // The lookup's own code and the glyph maps it reads are part of the key, as in Metro's, so a change
@@ -10,12 +12,13 @@ const { withGlyphCodePoints } = require('./iconGlyphs.cjs');
 const lookupHash = createHash('sha1')
   .update(readFileSync(__filename))
   .update(readFileSync(require.resolve('./iconGlyphs.cjs')))
+  .update(readFileSync(require.resolve('../appJson.cjs')))
   .update(require('@expo/vector-icons/package.json').version)
   .digest('hex');
 
 module.exports = {
   process(sourceText) {
-    return { code: JSON.stringify(withGlyphCodePoints(JSON.parse(sourceText))) };
+    return { code: JSON.stringify(withGlyphCodePoints(parseAppJson(sourceText))) };
   },
   getCacheKey(sourceText, sourcePath) {
     return createHash('sha1')

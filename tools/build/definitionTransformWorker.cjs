@@ -5,6 +5,8 @@ const path = require('node:path');
 
 const { unstable_transformerPath } = require('@expo/metro-config');
 
+const { parseAppJson } = require('../appJson.cjs');
+
 const { withGlyphCodePoints } = require('./iconGlyphs.cjs');
 
 const expoWorker = require(unstable_transformerPath);
@@ -18,7 +20,7 @@ module.exports = {
     if (!isDefinition(filename)) {
       return expoWorker.transform(config, projectRoot, filename, data, options);
     }
-    const prepared = JSON.stringify(withGlyphCodePoints(JSON.parse(data.toString('utf8'))));
+    const prepared = JSON.stringify(withGlyphCodePoints(parseAppJson(data.toString('utf8'))));
     return expoWorker.transform(config, projectRoot, filename, Buffer.from(prepared), options);
   },
 };

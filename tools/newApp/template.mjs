@@ -1,8 +1,20 @@
-// The files of a new app folder: a dashboard with two buttons, two pages that link to each
-// other, the About page, Google's test ad ids and a placeholder picture. It validates as made.
-import { randomBytes, randomUUID } from 'node:crypto';
+// The files of a new app folder: a splash, a dashboard with two buttons, two pages that link to
+// each other, the About page, Google's test ad ids, placeholder pictures and placeholder ids of
+// the services, which a store build refuses until the builder puts in the app's own. It validates
+// as made.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 
 import { PNG } from 'pngjs';
+
+import developmentSettings from '../../plugins/developmentSettings.js';
+import appFolder from '../appFolder.cjs';
+import appLocale from '../appLocale.cjs';
+
+const { placeholderAppKey, placeholderUuid } = developmentSettings;
+const readProjectJson = (relative) =>
+  JSON.parse(readFileSync(path.join(appFolder.projectRoot, relative), 'utf8'));
+const frameTextDefaults = readProjectJson('src/definition/frameTextDefaults.json');
 
 /** A text style of the catalogue's fonts. */
 const style = (fontSize, fontWeight, colour, fontFamily = 'Roboto') => ({
@@ -33,9 +45,9 @@ const icon = (fontFamily, glyph) => ({ fontFamily, glyph });
 const white = '#FFFFFFFF';
 
 /** A page of the app, in its own folder, with a link to `other` by the internal scheme. */
-function pageHtml({ lang, title, text, otherRoute, otherTitle }) {
+function pageHtml({ lang, dir, title, text, otherRoute, otherTitle }) {
   return `<!doctype html>
-<html lang="${lang}" dir="ltr">
+<html lang="${lang}" dir="${dir}">
   <head>
     <meta charset="utf-8" />
     <meta name="viewport" content="width=device-width, initial-scale=1" />
@@ -76,25 +88,27 @@ a {
 /** A plain picture: `colour` with a lighter band across the middle, as a PNG. */
 export function placeholderPng(width, height, [r, g, b]) {
   const png = new PNG({ width, height });
+  // Two kinds of row, each made once and copied: the colour, and the band's lighter colour.
+  const row = (lift) => {
+    const pixel = [r, g, b].map((channel) => Math.round(channel + (255 - channel) * lift));
+    return Buffer.from(Array.from({ length: width }, () => [...pixel, 255]).flat());
+  };
+  const [plain, lighter] = [row(0), row(0.35)];
   for (let y = 0; y < height; y += 1) {
     const band = y > height / 3 && y < (2 * height) / 3;
-    for (let x = 0; x < width; x += 1) {
-      const at = (y * width + x) * 4;
-      const lift = band ? 0.35 : 0;
-      png.data[at] = Math.round(r + (255 - r) * lift);
-      png.data[at + 1] = Math.round(g + (255 - g) * lift);
-      png.data[at + 2] = Math.round(b + (255 - b) * lift);
-      png.data[at + 3] = 255;
-    }
+    (band ? lighter : plain).copy(png.data, y * width * 4);
   }
-  return PNG.sync.write(png);
+  // Each row repeats the one above it or its colour: the "up" filter packs that as well as any,
+  // without trying every filter on every row.
+  return PNG.sync.write(png, { filterType: 2 });
 }
 
 const rgb = (hex) => [1, 3, 5].map((at) => Number.parseInt(hex.slice(at, at + 2), 16));
 
 /**
  * The files of a new app, by path inside its folder. `slug` names the app in ids; the rest may
- * be left to the defaults.
+ * be left to the defaults. An app in another language than English names it in its definition
+ * and carries every fixed word of the frame in "texts", in English, for the builder to translate.
  */
 export function newAppFiles({
   slug,
@@ -109,6 +123,8 @@ export function newAppFiles({
   developerName = 'Your name',
   schemaDir = '../../schema',
 }) {
+  const english = lang.split('-')[0].toLowerCase() === 'en';
+  const dir = appLocale.localeOf({ language: lang }).direction;
   const idPart = slug.replace(/[^a-z0-9]/g, '') || 'app';
   const appId = `com.example.${/^[a-z]/.test(idPart) ? idPart : `app${idPart}`}`;
   const accentArgb = `#FF${accent.slice(1).toUpperCase()}`;
@@ -151,6 +167,7 @@ export function newAppFiles({
   });
   const definition = {
     $schema: `${schemaDir}/app-definition.schema.json`,
+    ...(english ? {} : { language: lang, texts: { ...frameTextDefaults } }),
     displayName: name,
     appVersion: '1.0',
     versionCode: 1,
@@ -229,8 +246,6 @@ export function newAppFiles({
         { kind: 'link', screen: home },
         { kind: 'divider' },
         ...routes.map((route) => ({ kind: 'link', screen: route })),
-        { kind: 'divider' },
-        { kind: 'link', screen: '/about' },
       ],
     },
     // Google's test ad units: replace them with the app's own before a release.
@@ -252,14 +267,28 @@ export function newAppFiles({
     ],
     nativeAdUnits: [],
     interstitialInterval: 300000,
+    // A picture for the splash to start from; its indicator sits in the lower third.
+    splash: {
+      minDelay: 1500,
+      maxDelay: 2500,
+      backgroundImage: 'downloaded_assets/splash.png',
+      indicatorColour: white,
+      indicatorSize: 48,
+      indicatorX: 360,
+      indicatorY: 960,
+      pictureWidth: 720,
+      pictureHeight: 1280,
+    },
+    // Placeholders, until the app has its analytics server, push service and crash-report project:
+    // fine for previews, and refused by a store build.
     analytics: {
       serverBase: 'https://analytics.example.com',
-      appUuid: randomUUID(),
-      appKey: randomBytes(4).toString('hex'),
+      appUuid: placeholderUuid,
+      appKey: placeholderAppKey,
       enabled: false,
     },
     rating: { enabled: false, minDays: 3, remindDays: 7, storeIdentifier: appId },
-    pushAppId: randomUUID(),
+    pushAppId: placeholderUuid,
     crashReport: { userId: '1', dsn: 'https://public@crash-reports.example.com/1' },
   };
   const native = {
@@ -268,8 +297,8 @@ export function newAppFiles({
     android: { adMobAppId: 'ca-app-pub-3940256099942544~3347511713' },
     ios: { adMobAppId: 'ca-app-pub-3940256099942544~1458002511' },
     splash: {
-      image: 'downloaded_assets/placeholder.png',
-      resizeMode: 'contain',
+      image: 'downloaded_assets/splash.png',
+      resizeMode: 'cover',
       backgroundColor: accent.toUpperCase(),
     },
     web: { lang },
@@ -279,11 +308,13 @@ export function newAppFiles({
     'native.json': `${JSON.stringify(native, null, 2)}\n`,
     'downloaded_assets/style.css': css(accent),
     'downloaded_assets/placeholder.png': placeholderPng(640, 360, rgb(accent)),
+    'downloaded_assets/splash.png': placeholderPng(720, 1280, rgb(accent)),
   };
   pages.forEach((page, index) => {
     const other = 1 - index;
     files[`downloaded_assets${routes[index]}/index.html`] = pageHtml({
       lang,
+      dir,
       title: page.title,
       text: page.text,
       otherRoute: routes[other],

@@ -74,7 +74,8 @@ export function assetFault(
         message: `${JSON.stringify(asset)} does not exist${index < segments.length - 1 ? `: there is no folder ${JSON.stringify(sofar)}` : ''}.`,
         fix:
           near ??
-          `Put the file at ${sofar.startsWith(contentFolderName) ? sofar : `${contentFolderName}/…`} in the app folder, or correct the path.`,
+          // The whole path: the file goes there, in the folder to be made if it is missing too.
+          `Put the file at ${segments[0] === contentFolderName ? asset : `${contentFolderName}/…`} in the app folder, or correct the path.`,
       };
     }
     folder = path.join(folder, segment);

@@ -26,7 +26,17 @@ export const ceilings = {
 /** Past this many pixels on its longer side a picture is far larger than any phone shows. */
 export const largestUsefulPictureSide = 4096;
 
-const megabytes = (bytes: number): string => `${(bytes / mebibyte).toFixed(1)} MB`;
+/**
+ * A dashboard tile or the drawer's header spans at most a phone's width, 1440 pixels on the
+ * largest: past this many on its longer side its picture is drawn smaller than it is.
+ */
+export const largestUsefulTileSide = 2048;
+
+/** Past this many bytes a picture slows the app's start and swells it; a phone's needs far fewer. */
+export const largestUsefulPictureBytes = 2 * mebibyte;
+
+/** A size in megabytes, as the messages give it. */
+export const megabytes = (bytes: number): string => `${(bytes / mebibyte).toFixed(1)} MB`;
 
 /** What is said of a file past its ceiling: how large it is, and the ceiling. */
 export const pastCeiling = (what: string, bytes: number, ceiling: number): string =>

@@ -7,6 +7,7 @@ import type { DefinitionData } from '../../src/definition/schema/definitionSchem
 import { definitionSchema } from '../../src/definition/schema/definitionSchema';
 import type { NativeSettingsData } from '../../src/definition/schema/nativeSettingsSchema';
 import { nativeSettingsSchema } from '../../src/definition/schema/nativeSettingsSchema';
+import { startsWithByteOrderMark, withoutByteOrderMark } from '../appJson.cjs';
 import { isInside, packagedFaultText } from '../packagedTree.cjs';
 
 import type { AppFiles } from './appFiles';
@@ -16,6 +17,10 @@ import type { CheckContext } from './CheckContext';
 import { definitionFile } from './CheckContext';
 import { adUnitIdProblems } from './checks/adUnitIds';
 import { assetPathProblems } from './checks/assetPaths';
+import { dashboardItemProblems } from './checks/dashboardItems';
+import { definitionDevelopmentSettingProblems } from './checks/developmentSettings';
+import { drawerEntryProblems } from './checks/drawerEntries';
+import { frameTextProblems } from './checks/frameTexts';
 import { iconGlyphProblems } from './checks/iconGlyphs';
 import { nativeSettingsFile, nativeSettingsProblems } from './checks/nativeSettings';
 import { isPage, pageFileProblems } from './checks/pageFiles';
@@ -26,6 +31,7 @@ import { screenRouteProblems } from './checks/screenRoutes';
 import { serviceAddressProblems } from './checks/serviceAddresses';
 import { textColourProblems } from './checks/textColours';
 import { textFontProblems } from './checks/textFonts';
+import { themeContrastProblems } from './checks/themeContrast';
 import { themeReferenceProblems } from './checks/themeReferences';
 import { timingSettingProblems } from './checks/timingSettings';
 import type { ContentFolder } from './contentFolder';
@@ -57,13 +63,18 @@ export interface ValidationReport {
 /** The checks of a definition that the schema let through, one concept each. */
 const crossChecks: readonly ((context: CheckContext) => Problem[])[] = [
   screenRouteProblems,
+  dashboardItemProblems,
+  drawerEntryProblems,
   themeReferenceProblems,
   assetPathProblems,
   textFontProblems,
   iconGlyphProblems,
   textColourProblems,
+  themeContrastProblems,
   adUnitIdProblems,
   serviceAddressProblems,
+  definitionDevelopmentSettingProblems,
+  frameTextProblems,
   timingSettingProblems,
   pageLinkProblems,
 ];
@@ -95,7 +106,10 @@ function readText(
         fix: 'An app definition takes well under 1 MB; remove what the app does not use.',
       };
     }
-    return { text: new TextDecoder('utf-8', { fatal: true }).decode(files.read(file)) };
+    // The mark is kept here, to be told of: every build step reads the file without it.
+    return {
+      text: new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(files.read(file)),
+    };
   } catch (error) {
     return {
       fault:
@@ -124,7 +138,21 @@ export function readJsonFile(
         },
       ],
     };
-  const source = parseJsonSource(read.text);
+  const byteOrderMark = startsWithByteOrderMark(read.text);
+  const source = parseJsonSource(withoutByteOrderMark(read.text));
+  const marked: Problem[] = byteOrderMark
+    ? [
+        {
+          severity: 'warning',
+          file,
+          line: 1,
+          column: 1,
+          message:
+            'The file starts with a byte-order mark (it was saved as "UTF-8 with BOM"); every build reads it without the mark.',
+          fix: 'Save it as plain UTF-8, without the byte-order mark.',
+        },
+      ]
+    : [];
   if (!source.ok) {
     return {
       problems: [
@@ -136,6 +164,7 @@ export function readJsonFile(
           message: source.tooDeep ? source.message : `This is not valid JSON: ${source.message}`,
           fix: source.fix,
         },
+        ...marked,
       ],
     };
   }
@@ -148,7 +177,7 @@ export function readJsonFile(
       'Keep one of them.',
     ),
   );
-  return { source, problems: duplicates };
+  return { source, problems: [...marked, ...duplicates] };
 }
 
 /** The line and column of a problem's path: its own field, or the nearest enclosing value. */

@@ -4,6 +4,7 @@ import type { PlatformName } from './phone';
 
 interface Settings {
   name: string;
+  locale: { language: string; direction: 'ltr' | 'rtl' };
   slug: string;
   version: string;
   orientation: string;
@@ -29,6 +30,7 @@ export function appBuild(appDir: string, platform: PlatformName, flurryApiKey?: 
     android: settings.android,
     ios: settings.ios,
     ...(key ? { flurryApiKey: key } : {}),
+    rightToLeft: settings.locale.direction === 'rtl',
     manifest: {
       name: settings.name,
       slug: settings.slug,

@@ -26,6 +26,12 @@ export interface AppBuild {
   readonly ios: { readonly bundleIdentifier: string; readonly buildNumber: string };
   /** The Flurry API key of the phone's platform: the Flurry module is linked only with one. */
   readonly flurryApiKey?: string;
+  /**
+   * Whether the native project lays the app out right to left: a right-to-left app's forces it
+   * before React Native starts (plugins/withLayoutDirection.js); any other lays it out left to
+   * right whatever the phone's language.
+   */
+  readonly rightToLeft: boolean;
   /** The app config expo-constants embeds. */
   readonly manifest: Readonly<Record<string, unknown>>;
 }

@@ -4,6 +4,9 @@
 // takes its type. The app itself only ever imports the types: the library stays out of the app.
 import { z } from 'zod';
 
+import type { FrameTextKey } from '../frameTexts';
+import { defaultFrameTexts, frameTextKeys } from '../frameTexts';
+
 const text = z.string();
 const nonEmptyText = z.string().min(1, 'must not be empty');
 const count = z.number().int().nonnegative();
@@ -303,13 +306,88 @@ const splash = z.strictObject({
   pictureHeight: z.number().int().positive(),
 });
 
+/** What each fixed word of the frame is, for the guide, the schema and the validator. */
+export const frameTextUses: Readonly<Record<FrameTextKey, string>> = {
+  about: "The About action's name and its menu entry, and the drawer's About row.",
+  openMenu: "The name of the app bar's drawer button.",
+  closeMenu:
+    'The name of the dimmed screen beside the open drawer, and of the overflow menu backdrop.',
+  menu: 'The name of the open drawer.',
+  back: "The name of the app bar's back button.",
+  more: "The name of the app bar's overflow menu button.",
+  search: "The search action's name, and the name of the search field's submit button.",
+  searchHint: 'The hint in the empty search field.',
+  closeSearch: "The name of the search field's back arrow.",
+  noMatches: 'What the search shows when it finds nothing.',
+  version: 'The first word of the About page\'s version line ("VERSION 1.0 / 1.0").',
+  developerPage: "The About page's developer-page button.",
+  ratingTitle: "The rating dialog's title.",
+  rate: "The rating dialog's button that opens the store.",
+  maybeLater: "The rating dialog's button that asks again later.",
+  noThanks: "The rating dialog's button that never asks again.",
+  advertisement: 'The name of the banner bar and of the native ad cards.',
+  adBadge: "The badge on a native ad card's headline.",
+  closeAd: "The close button of the preview's test interstitial.",
+  loadingAd: "The name of a native ad card's busy indicator while its ad loads.",
+  adFailed: 'What a native ad card shows in place of an ad that failed to load.',
+  loading: "The name of the splash's progress indicator.",
+  pageErrorTitle: 'The heading of the page shown when a page does not load.',
+  pageErrorText: 'The text of the page shown when a page does not load.',
+  cannotStart: 'The heading of the page a build with an unreadable definition shows.',
+  cannotStartFault: 'The words before the fault on that page.',
+  cannotStartFix: 'What that page asks the builder to do.',
+  trackingPermission: "Why the app asks to track, in iOS's tracking permission prompt.",
+};
+
+const frameTexts = z
+  .strictObject(
+    Object.fromEntries(
+      frameTextKeys.map((key) => [
+        key,
+        nonEmptyText
+          .optional()
+          .describe(`${frameTextUses[key]} Default: ${JSON.stringify(defaultFrameTexts[key])}.`),
+      ]),
+    ) as Record<FrameTextKey, z.ZodOptional<z.ZodString>>,
+  )
+  .describe("The frame's fixed words in the app's language; the English default for each left out.")
+  .meta({ id: 'frameTexts' });
+
+// What the validator takes for the two service addresses (tools/validate/checks/serviceAddresses.ts
+// says why, with the fix), for editors to check as the builder types: the analytics server by
+// https, or a stand-in on this computer by http while previewing; the crash-report project's
+// address with its public key and project id.
+const analyticsBasePattern =
+  '^(https://[^\\s/?#@]+|http://(localhost|127\\.0\\.0\\.1|\\[::1\\])(:[0-9]{1,5})?)([/?#]\\S*)?$';
+const crashReportAddressPattern = '^https?://[^\\s/@]+@[^\\s/@]+/(\\S*/)?[0-9]+([?#]\\S*)?$';
+
+export const languageTagPattern = /^[a-zA-Z]{2,3}(-[a-zA-Z0-9]{2,8})*$/;
+
 const launchDialog = z
   .strictObject({ title: text, text, buttonLabel: text })
   .meta({ id: 'launchDialog' });
 
 export const definitionSchema = z
   .strictObject({
-    $schema: text.optional(),
+    $schema: text
+      .optional()
+      .describe(
+        'The JSON Schema editors check this file against: schema/app-definition.schema.json.',
+      ),
+    language: z
+      .string()
+      .regex(languageTagPattern, 'must be a language tag such as "en", "fa" or "ar-EG"')
+      .optional()
+      .describe(
+        'The language of the app\'s frame, a BCP 47 tag such as "fa" or "ar-EG"; "en-US" if absent.',
+      ),
+    direction: z
+      .enum(['ltr', 'rtl'])
+      .optional()
+      .describe(
+        'How the frame is laid out: "rtl" mirrors it (menu, back and drawer on the right). The language\'s own direction if absent.',
+      ),
+    texts: frameTexts.optional(),
     displayName: nonEmptyText.describe("The app's name."),
     appVersion: nonEmptyText.describe('Version name, such as "1.0".'),
     versionCode: z
@@ -342,7 +420,9 @@ export const definitionSchema = z
     licenseAgreement: launchDialog.optional(),
     initialRoute: route.describe('The route of the first screen.'),
     analytics: z.strictObject({
-      serverBase: nonEmptyText.describe('The analytics server, an https address.'),
+      serverBase: nonEmptyText
+        .describe('The analytics server, an https address such as "https://analytics.example.org".')
+        .meta({ pattern: analyticsBasePattern }),
       appUuid: uuid,
       appKey: z.string().regex(/^[0-9a-fA-F]{8}$/, 'must be eight hexadecimal digits'),
       enabled: z.boolean(),
@@ -358,7 +438,11 @@ export const definitionSchema = z
     pushAppId: uuid.describe("The app's OneSignal app id."),
     crashReport: z.strictObject({
       userId: z.string().regex(/^\d+$/, 'must be decimal digits'),
-      dsn: nonEmptyText.describe("The crash-report project's address (DSN)."),
+      dsn: nonEmptyText
+        .describe(
+          'The crash-report project\'s address (DSN): "https://<public key>@<host>/<project id>".',
+        )
+        .meta({ pattern: crashReportAddressPattern }),
     }),
   })
   .meta({

@@ -90,6 +90,7 @@ export const nativeSettingsSchema = z
         flurryApiKey,
         appStoreUrl: z
           .url({ protocol: /^https$/, error: 'must be an https address' })
+          .meta({ pattern: '^https://[^\\s/?#]+\\S*$' })
           .optional()
           .describe("The app's App Store page, such as https://apps.apple.com/app/id123456789."),
       })

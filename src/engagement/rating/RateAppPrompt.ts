@@ -1,3 +1,5 @@
+import type { FrameTexts } from '../../definition/frameTexts';
+import { defaultFrameTexts } from '../../definition/frameTexts';
 import type { Clock } from '../../platform/clock';
 import type { DialogSpec } from '../../platform/dialogs';
 import type { PlatformKind } from '../../platform/platformInfo';
@@ -15,9 +17,11 @@ import {
   type RateAppEvent,
 } from './rateAppConditions';
 
-/** How the prompt is set up: its conditions and the app's id in each store. */
+/** How the prompt is set up: its conditions, the app's id in each store and the dialog's words. */
 export interface RateAppConfig extends RateAppConditionsConfig {
   readonly storeIdentifiers: { readonly android: string; readonly ios: string };
+  /** The dialog's title and buttons in the app's language; the runtime's own words if absent. */
+  readonly texts?: Pick<FrameTexts, 'ratingTitle' | 'rate' | 'maybeLater' | 'noThanks'>;
 }
 
 /** The outside facilities the prompt works with. */
@@ -29,21 +33,25 @@ export interface RateAppFacilities {
   readonly platform: PlatformKind;
 }
 
-export const rateAppTitle = 'Rate app';
-export const rateButtonLabel = 'RATE';
-export const laterButtonLabel = 'MAYBE LATER';
-export const noThanksButtonLabel = 'NO THANKS';
+export const rateAppTitle = defaultFrameTexts.ratingTitle;
+export const rateButtonLabel = defaultFrameTexts.rate;
+export const laterButtonLabel = defaultFrameTexts.maybeLater;
+export const noThanksButtonLabel = defaultFrameTexts.noThanks;
 
 type RateAppChoice = 'rate' | 'later' | 'noThanks';
 
-const buttons: readonly { label: string; value: RateAppChoice }[] = [
-  { label: rateButtonLabel, value: 'rate' },
-  { label: laterButtonLabel, value: 'later' },
-  { label: noThanksButtonLabel, value: 'noThanks' },
-];
+const choices: readonly RateAppChoice[] = ['rate', 'later', 'noThanks'];
+
+/** The dialog's buttons, in this order, labelled in the app's words. */
+const buttonsOf = (texts: NonNullable<RateAppConfig['texts']>) =>
+  [
+    { label: texts.rate, value: 'rate' },
+    { label: texts.maybeLater, value: 'later' },
+    { label: texts.noThanks, value: 'noThanks' },
+  ] as const;
 
 const isChoice = (value: string | undefined): value is RateAppChoice =>
-  buttons.some((button) => button.value === value);
+  choices.some((choice) => choice === value);
 
 /** The rate-the-app prompt: its conditions, kept in the preferences, its dialog and the store. */
 export class RateAppPrompt {
@@ -89,10 +97,11 @@ export class RateAppPrompt {
       await storeReview.requestNativeReview();
       return;
     }
+    const texts = this.config.texts ?? defaultFrameTexts;
     const answer = await this.facilities.showDialog({
-      title: rateAppTitle,
+      title: texts.ratingTitle,
       message,
-      buttons,
+      buttons: buttonsOf(texts),
       dismissible: true,
     });
     if (!isChoice(answer)) {

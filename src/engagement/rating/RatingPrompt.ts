@@ -1,3 +1,4 @@
+import type { FrameTexts } from '../../definition/frameTexts';
 import type { RatingSettings } from '../../definition/settings';
 import type { RatingPromptHandle } from '../RatingPromptHandle';
 
@@ -14,9 +15,10 @@ export const defaultRemindDays = 3;
 // NaN would keep the prompt shut for good and Infinity has no date to be saved as.
 const finiteOr = (days: number, fallback: number) => (Number.isFinite(days) ? days : fallback);
 
-/** The prompt's configuration for the app's rating settings. */
-export function rateAppConfig(settings: RatingSettings): RateAppConfig {
+/** The prompt's configuration for the app's rating settings and the words of its frame. */
+export function rateAppConfig(settings: RatingSettings, texts?: FrameTexts): RateAppConfig {
   return {
+    ...(texts ? { texts } : {}),
     preferencesPrefix: 'rateApp_',
     storeIdentifiers: { android: settings.storeIdentifier, ios: '' },
     minDays: finiteOr(settings.minDays, defaultMinDays),
@@ -43,13 +45,13 @@ export class RatingPrompt implements RatingPromptHandle {
   constructor(private readonly facilities: RatingPromptFacilities) {}
 
   /**
-   * Configures the prompt and starts its initialisation. Callers need not wait: the returned
+   * Configures the prompt (its dialog in the app's words, `texts`) and starts its initialisation. Callers need not wait: the returned
    * promise never fails, failures go to `reportError` and leave the prompt off for the run.
    */
-  async setUpRatingPrompt(settings: RatingSettings): Promise<void> {
+  async setUpRatingPrompt(settings: RatingSettings, texts?: FrameTexts): Promise<void> {
     this.settings = settings;
     if (!settings.enabled) return;
-    const prompt = new RateAppPrompt(rateAppConfig(settings), this.facilities);
+    const prompt = new RateAppPrompt(rateAppConfig(settings, texts), this.facilities);
     this.prompt = prompt;
     try {
       await prompt.initialise();

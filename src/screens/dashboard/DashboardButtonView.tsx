@@ -8,7 +8,8 @@ import type { AppTheme } from '../../definition/theme';
 import { imageUri } from '../../platform/assetUri';
 import { TextLine } from '../controls';
 import { shownLayout } from '../shownLayout';
-import { directionOf, languageOf, textStyleOf } from '../theming';
+import { directionOf, textStyleOf } from '../theming';
+import { useLanguageOf } from '../useLanguageOf';
 
 import { fittedCaptionScale } from './captionFit';
 import { cardFrameStyle } from './cardFrame';
@@ -22,6 +23,7 @@ export interface DashboardButtonViewProps {
 /** A picture button: the picture over its card, with the caption band at the bottom. */
 export function DashboardButtonView({ button, theme, onPress }: DashboardButtonViewProps) {
   const onSurface = theme.colours.onSurface;
+  const languageOf = useLanguageOf();
   const titleStyle = button.titleStyle
     ? textStyleOf(button.titleStyle)
     : textStyleOf(theme.textTheme.headline6, onSurface);

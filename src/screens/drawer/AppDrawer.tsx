@@ -10,7 +10,8 @@ import type { IconStyle } from '../../definition/theme';
 import { imageUri } from '../../platform/assetUri';
 import { IconView, TextLine } from '../controls';
 import { glyphFace, informationIcon } from '../iconFonts';
-import { directionOf, languageOf, textStyleOf } from '../theming';
+import { directionOf, textStyleOf } from '../theming';
+import { useLanguageOf } from '../useLanguageOf';
 
 export interface AppDrawerProps {
   readonly definition: AppDefinition;
@@ -76,7 +77,7 @@ export function AppDrawer({ definition, onOpenScreen, onOpenAbout, firstRowRef }
       <Pressable
         ref={firstLink === -1 ? firstRowRef : undefined}
         accessibilityRole="button"
-        accessibilityLabel="About"
+        accessibilityLabel={definition.texts.about}
         onPress={onOpenAbout}
         style={({ pressed }) => [
           styles.row,
@@ -87,7 +88,9 @@ export function AppDrawer({ definition, onOpenScreen, onOpenAbout, firstRowRef }
         <View style={[styles.iconBox, { minWidth: 24 + 5 }]}>
           <IconView face={glyphFace(informationIcon)} colour={colours.primaryVariant} size={24} />
         </View>
-        <Text style={[textStyleOf(textTheme.subtitle1), styles.rowTitle]}>About</Text>
+        <Text style={[textStyleOf(textTheme.subtitle1), styles.rowTitle]}>
+          {definition.texts.about}
+        </Text>
       </Pressable>
     </View>
   );
@@ -133,6 +136,7 @@ function DrawerLinkRow({
   titleStyle: ReturnType<typeof textStyleOf>;
   onPress: () => void;
 }) {
+  const languageOf = useLanguageOf();
   return (
     <Pressable
       ref={rowRef}

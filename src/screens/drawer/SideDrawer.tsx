@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { useLayoutEffect, useMemo, useState } from 'react';
 import {
   Animated,
-  I18nManager,
   Pressable,
   StyleSheet,
   useWindowDimensions,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import { isRightToLeftLayout } from '../../platform/layoutDirection';
 import { outOfReach } from '../../platform/modalLayer';
 
 import { DrawerSlide } from './DrawerSlide';
@@ -51,7 +51,7 @@ export function SideDrawer({
 }: SideDrawerProps) {
   const window = useWindowDimensions();
   const [containerWidth, setContainerWidth] = useState(window.width);
-  const side: DrawerSide = I18nManager.isRTL ? 'right' : 'left';
+  const side: DrawerSide = isRightToLeftLayout() ? 'right' : 'left';
   const panelWidth = panelWidthFor(containerWidth, width);
 
   const layout = { open, onOpen, onClose, side, panelWidth, containerWidth };

@@ -1,11 +1,14 @@
 import { useState } from 'react';
-import { I18nManager, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
-import { cssColour, withOpacity } from '../../definition/colour';
+import { cssColour } from '../../definition/colour';
+import { useFrameTexts } from '../../definition/DefinitionContext';
 import type { AppTheme } from '../../definition/theme';
+import { isRightToLeftLayout } from '../../platform/layoutDirection';
 import { IconButton } from '../controls';
 import { backArrowIcon, glyphFace, searchIcon } from '../iconFonts';
 
+import { searchBarColours, searchBoxColour } from './searchBarColours';
 import type { ScreenSearch } from './useScreenSearch';
 
 export interface SearchOverlayProps {
@@ -16,20 +19,27 @@ export interface SearchOverlayProps {
 /** The search field over the app bar's toolbar; nothing while the field is closed. */
 export function SearchOverlay({ search, theme }: SearchOverlayProps) {
   const [focused, setFocused] = useState(false);
+  const texts = useFrameTexts();
   if (search.bar === 'closed') return null;
   const { colours } = theme;
-  const iconColour = theme.appBar.iconStyle.colour;
+  const readable = searchBarColours(theme);
   const iconSize = 24;
   return (
     <View
-      style={[styles.box, { borderBottomColor: cssColour(colours.onBackground) }]}
+      style={[
+        styles.box,
+        {
+          backgroundColor: cssColour(searchBoxColour),
+          borderBottomColor: cssColour(colours.onBackground),
+        },
+      ]}
       accessibilityRole="search"
     >
       <IconButton
-        label="Close search"
+        label={texts.closeSearch}
         face={glyphFace(backArrowIcon)}
-        mirrored={backArrowIcon.matchTextDirection && I18nManager.isRTL}
-        colour={iconColour}
+        mirrored={backArrowIcon.matchTextDirection && isRightToLeftLayout()}
+        colour={readable.icons}
         size={iconSize}
         onPress={() => {
           search.changeText('');
@@ -41,8 +51,8 @@ export function SearchOverlay({ search, theme }: SearchOverlayProps) {
         value={search.text}
         onChangeText={search.changeText}
         onSubmitEditing={search.submit}
-        placeholder="Search"
-        placeholderTextColor={cssColour(withOpacity(colours.onBackground, 0.7))}
+        placeholder={texts.searchHint}
+        placeholderTextColor={cssColour(readable.hint)}
         autoCapitalize="none"
         autoCorrect={false}
         returnKeyType="search"
@@ -52,7 +62,7 @@ export function SearchOverlay({ search, theme }: SearchOverlayProps) {
           styles.field,
           {
             backgroundColor: cssColour(colours.background),
-            color: cssColour(colours.onBackground),
+            color: cssColour(readable.text),
           },
           // The field has no border line, so no browser outline either: while it has the focus, a
           // bar in the theme's primary colour lies along its bottom edge, inside its corners.
@@ -60,9 +70,9 @@ export function SearchOverlay({ search, theme }: SearchOverlayProps) {
         ]}
       />
       <IconButton
-        label="Search"
+        label={texts.search}
         face={glyphFace(searchIcon)}
-        colour={iconColour}
+        colour={readable.icons}
         size={iconSize}
         onPress={() => {
           search.submit();
@@ -78,7 +88,6 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#ffffff',
     borderBottomWidth: 0.3,
     paddingHorizontal: 4,
   },

@@ -1,9 +1,11 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { cssColour } from '../../definition/colour';
+import { useFrameTexts } from '../../definition/DefinitionContext';
 import type { ScreenDefinition } from '../../definition/ScreenDefinition';
 import type { AppTheme } from '../../definition/theme';
-import { directionOf, languageOf, textStyleOf } from '../theming';
+import { directionOf, textStyleOf } from '../theming';
+import { useLanguageOf } from '../useLanguageOf';
 
 import type { SearchResultsState } from './useScreenSearch';
 
@@ -17,11 +19,13 @@ export interface SearchResultsViewProps {
 
 /** The screens a search found, a row each, or the notice that it found none. */
 export function SearchResultsView({ results, theme, listPadding, onOpen }: SearchResultsViewProps) {
+  const languageOf = useLanguageOf();
+  const texts = useFrameTexts();
   if (results.screens.length === 0) {
     return (
       <View style={styles.empty}>
         <Text style={[textStyleOf(theme.textTheme.subtitle2), styles.centred]}>
-          No matches found
+          {texts.noMatches}
         </Text>
       </View>
     );

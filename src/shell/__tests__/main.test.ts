@@ -52,6 +52,18 @@ describe('main', () => {
     expect(crashReporter.calls).toEqual(['start', ...scopeCalls, 'started', ...scopeCalls]);
   });
 
+  test("lays the app out for its definition's locale, before the root is attached", async () => {
+    const locale = { tag: 'fa', language: 'fa', direction: 'rtl' } as const;
+    const applied: unknown[] = [];
+    const { value, log } = facilities(
+      { ...builtInDefinition, locale },
+      { applyLocale: (given) => void applied.push(given) },
+    );
+    await main(value);
+    expect(applied).toEqual([locale]);
+    expect(log.at(-1)).toBe('attach');
+  });
+
   test('without an analytics user id nothing goes to the flurry channel', async () => {
     const { value, flurry } = facilities({ ...builtInDefinition, analyticsUserId: undefined });
     await main(value);

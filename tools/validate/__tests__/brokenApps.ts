@@ -1,5 +1,6 @@
 // Broken app folders, one fault each: the small fixture app with one change, and the message
 // the validator must give for it.
+import { randomBytes } from 'node:crypto';
 import {
   cpSync,
   existsSync,
@@ -12,6 +13,8 @@ import {
 } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
+import { PNG } from 'pngjs';
 
 import type { DefinitionData, ScreenData } from '../../../src/definition/schema/definitionSchema';
 import type { NativeSettingsData } from '../../../src/definition/schema/nativeSettingsSchema';
@@ -60,6 +63,20 @@ const pageButton = (data: Data) => {
   return item;
 };
 
+/** Places a native ad slot on the small app's dashboard, held by the dashboard's own entry. */
+function placeNativeSlot(data: Data): void {
+  data.screens[2]!.items = {
+    nativeadcard_1: {
+      kind: 'nativeAdSlot',
+      tileSize: { columns: 2, rows: 2 },
+      cardColour: '#FF0521FE',
+      shape: { cornerRadius: 15 },
+      margin: 10,
+    },
+  };
+  dashboard(data).itemRefs.push({ holderRoute: '/home', itemKey: 'nativeadcard_1' });
+}
+
 /** Changes the native.json of the app in `dir`. */
 function changeNative(dir: string, change: (native: NativeSettingsData) => void): void {
   const file = path.join(dir, 'native.json');
@@ -74,8 +91,8 @@ export const brokenApps: readonly BrokenApp[] = [
     change: () => {},
     text: (text) =>
       text.replace(
-        '"versionCode": 1,\n  "appId": "com.example.smallapp",',
-        '"versionCode": 1,\n  "appId": "com.example.smallapp",,',
+        '"versionCode": 1,\n  "appId": "org.smallapps.sample",',
+        '"versionCode": 1,\n  "appId": "org.smallapps.sample",,',
       ),
     expected: {
       severity: 'error',
@@ -546,6 +563,329 @@ export const brokenApps: readonly BrokenApp[] = [
       where: 'native.json:',
       path: 'icon',
       message: 'is a JPEG picture; app icons are PNG files.',
+    },
+  },
+  {
+    name: 'a byte-order mark before definition.json',
+    change: () => {},
+    text: (text) => `\uFEFF${text}`,
+    expected: {
+      severity: 'warning',
+      where: 'definition.json:1:1',
+      message: 'The file starts with a byte-order mark',
+      fix: 'Save it as plain UTF-8',
+    },
+  },
+  {
+    name: 'a byte-order mark before native.json',
+    change: (_data, dir) => {
+      const file = path.join(dir, 'native.json');
+      writeFileSync(file, `\uFEFF${readFileSync(file, 'utf8')}`);
+    },
+    expected: {
+      severity: 'warning',
+      where: 'native.json:1:1',
+      message: 'The file starts with a byte-order mark',
+    },
+  },
+  {
+    name: 'a misspelt frame text',
+    change: (data) => put(data, 'texts', { abuot: 'Info' }),
+    expected: {
+      severity: 'error',
+      where: 'definition.json:',
+      path: 'texts.abuot',
+      message: '"abuot" is not a field here.',
+      fix: 'Did you mean "about"?',
+    },
+  },
+  {
+    name: 'a language that is not a language tag',
+    change: (data) => put(data, 'language', 'Persian (Iran)'),
+    expected: {
+      severity: 'error',
+      where: 'definition.json:',
+      path: 'language',
+      message: 'must be a language tag such as "en", "fa" or "ar-EG"',
+    },
+  },
+  {
+    name: 'a direction that is neither ltr nor rtl',
+    change: (data) => put(data, 'direction', 'rtI'),
+    expected: {
+      severity: 'error',
+      where: 'definition.json:',
+      path: 'direction',
+      message: '"rtI" is not allowed here',
+      fix: 'Did you mean "rtl"?',
+    },
+  },
+  {
+    name: "an app in Persian with the frame's words left in English",
+    change: (data) => {
+      put(data, 'language', 'fa');
+      put(data, 'texts', { about: 'درباره', back: 'Back' });
+    },
+    expected: {
+      severity: 'warning',
+      where: 'definition.json:',
+      path: 'texts',
+      message:
+        'The app is in "fa", but 27 of the frame\'s words are left in English: openMenu ("Open menu")',
+      fix: '"texts": { "openMenu": "…" }',
+    },
+  },
+  {
+    name: "an app in Persian with the rating dialog's message left in English",
+    change: (data) => put(data, 'language', 'fa'),
+    expected: {
+      severity: 'warning',
+      where: 'definition.json:',
+      path: 'rating',
+      message: "the rating dialog's message is left at the runtime's English one",
+    },
+  },
+  {
+    name: 'an analytics stand-in on this computer',
+    change: (data) => (data.analytics.serverBase = 'http://127.0.0.1:8790'),
+    expected: {
+      severity: 'warning',
+      where: 'definition.json:',
+      path: 'analytics.serverBase',
+      message:
+        '"http://127.0.0.1:8790" is a development setting (plain http, an address on this computer, which no phone reaches): a store build stops on it.',
+      fix: "Fine for previews; before a release, give your analytics server's https address",
+    },
+  },
+  {
+    name: 'an analytics server on a private network',
+    change: (data) => (data.analytics.serverBase = 'https://192.168.1.20'),
+    expected: {
+      severity: 'warning',
+      where: 'definition.json:',
+      path: 'analytics.serverBase',
+      message: 'an address on a private network, which phones outside it never reach',
+    },
+  },
+  {
+    name: 'a crash-report address on a placeholder domain',
+    change: (data) => (data.crashReport.dsn = 'https://public@crash-reports.example.com/1'),
+    expected: {
+      severity: 'warning',
+      where: 'definition.json:',
+      path: 'crashReport.dsn',
+      message: 'a placeholder domain, where nothing answers',
+    },
+  },
+  {
+    name: 'a crash-report address over plain http',
+    change: (data) => (data.crashReport.dsn = 'http://key@o1.ingest.smallapp.net/1'),
+    expected: {
+      severity: 'warning',
+      where: 'definition.json:',
+      path: 'crashReport.dsn',
+      message: '(plain http): a store build stops on it.',
+    },
+  },
+  {
+    name: 'an "example" store id',
+    change: (data) => (data.appId = 'com.example.smallapp'),
+    expected: {
+      severity: 'warning',
+      where: 'definition.json:',
+      path: 'appId',
+      message: 'an "example" id, which no store takes',
+      fix: 'your domain backwards',
+    },
+  },
+  {
+    name: 'an "example" Android package',
+    change: (_data, dir) =>
+      changeNative(dir, (native) => (native.android.package = 'com.example.smallapp')),
+    expected: {
+      severity: 'warning',
+      where: 'native.json:',
+      path: 'android.package',
+      message: 'an "example" id, which no store takes',
+    },
+  },
+  {
+    name: "the scaffold's placeholder push id",
+    change: (data) => (data.pushAppId = '00000000-0000-0000-0000-000000000000'),
+    expected: {
+      severity: 'warning',
+      where: 'definition.json:',
+      path: 'pushAppId',
+      message: "the scaffold's placeholder push id",
+      fix: 'OneSignal',
+    },
+  },
+  {
+    name: 'a developer page on a placeholder domain',
+    change: (data) => {
+      const about = screen(data, '/about');
+      if (about.kind === 'about') about.developerPageLink = 'https://example.com/';
+    },
+    expected: {
+      severity: 'warning',
+      where: 'definition.json:',
+      path: 'screens[3].screen.developerPageLink',
+      message: 'a placeholder domain',
+    },
+  },
+  {
+    name: "app bar icons in the app bar's own colour",
+    change: (data) => {
+      const appBar = data.themes!.app!.appBar!;
+      appBar.iconStyle.colour = appBar.backgroundColour;
+    },
+    expected: {
+      severity: 'warning',
+      where: 'definition.json:',
+      path: 'themes.app.appBar.iconStyle.colour',
+      message: "The app bar's menu and back icons would be hard to read: 1.0 to 1",
+    },
+  },
+  {
+    name: "search text in the field's own colour",
+    change: (data) => {
+      const colours = data.themes!.app!.colours!;
+      colours.onBackground = colours.background;
+    },
+    expected: {
+      severity: 'warning',
+      where: 'definition.json:',
+      path: 'themes.app.colours.onBackground',
+      message: "The search field's text (onBackground on background) would be hard to read",
+    },
+  },
+  {
+    name: "drawer icons in the drawer's own colour",
+    change: (data) => (data.drawer.iconStyle.colour = data.themes!.app!.colours!.background),
+    expected: {
+      severity: 'warning',
+      where: 'definition.json:',
+      path: 'drawer.iconStyle.colour',
+      message: "The drawer's icons would be hard to read",
+    },
+  },
+  {
+    name: 'a drawer link to the About page',
+    change: (data) => data.drawer.entries.push({ kind: 'link', screen: '/about' }),
+    expected: {
+      severity: 'warning',
+      where: 'definition.json:',
+      path: 'drawer.entries[4]',
+      message: 'has its own About row at its foot: About shows twice.',
+    },
+  },
+  {
+    name: 'a dashboard with no items',
+    change: (data) => (dashboard(data).itemRefs = []),
+    expected: {
+      severity: 'warning',
+      where: 'definition.json:',
+      path: 'screens[2].screen.itemRefs',
+      message: 'The dashboard "/home" has no items: it shows an empty screen.',
+    },
+  },
+  {
+    name: 'a native ad slot where the app has no native ad unit',
+    change: (data) => {
+      placeNativeSlot(data);
+      dashboard(data).nativeAdSettings = { nativeNetworks: ['adMobNative'] };
+      data.nativeAdUnits = [];
+    },
+    expected: {
+      severity: 'warning',
+      where: 'definition.json:',
+      path: 'screens[2].screen.itemRefs',
+      message: 'the app has no native ad unit, so the card stays empty',
+    },
+  },
+  {
+    name: 'a native ad slot on a dashboard that allows no native ads',
+    change: (data) => {
+      placeNativeSlot(data);
+    },
+    expected: {
+      severity: 'warning',
+      where: 'definition.json:',
+      path: 'screens[2].screen',
+      message: 'the dashboard does not allow native ads',
+      fix: '"nativeAdSettings": { "nativeNetworks": ["adMobNative"] }',
+    },
+  },
+  {
+    name: 'a page link by an absolute path',
+    change: (_data, dir) => {
+      const page = path.join(dir, 'downloaded_assets/page_one/index.html');
+      const text = readFileSync(page, 'utf8');
+      writeFileSync(page, text.replace('</body>', '<a href="/nothing/index.html">x</a></body>'));
+    },
+    expected: {
+      severity: 'warning',
+      where: 'downloaded_assets/page_one/index.html:',
+      message:
+        '"/nothing/index.html" is an absolute path: on a phone it leads out of the app\'s pages, and "nothing/index.html" is not in the app folder either.',
+    },
+  },
+  {
+    name: 'a page link by an absolute path to a page of the app',
+    change: (_data, dir) => {
+      const page = path.join(dir, 'downloaded_assets/page_one/index.html');
+      const text = readFileSync(page, 'utf8');
+      writeFileSync(
+        page,
+        text.replace('</body>', '<a href="/downloaded_assets/page_two/index.html">x</a></body>'),
+      );
+    },
+    expected: {
+      severity: 'warning',
+      where: 'downloaded_assets/page_one/index.html:',
+      message: "is an absolute path: on a phone it leads out of the app's pages.",
+      fix: 'Write it from this page: "../page_two/index.html".',
+    },
+  },
+  {
+    name: 'a picture in a folder that does not exist',
+    change: (data) => (pageButton(data).image = 'downloaded_assets/tiles/first.jpg'),
+    expected: {
+      severity: 'error',
+      where: 'definition.json:',
+      message:
+        '"downloaded_assets/tiles/first.jpg" does not exist: there is no folder "downloaded_assets/tiles".',
+      fix: 'Put the file at downloaded_assets/tiles/first.jpg in the app folder',
+    },
+  },
+  {
+    name: 'a tile picture far wider than a phone',
+    change: (data, dir) => {
+      const png = new PNG({ width: 3000, height: 1800 });
+      const fast = { deflateLevel: 1, filterType: 0 };
+      writeFileSync(path.join(dir, 'downloaded_assets/wide.png'), PNG.sync.write(png, fast));
+      pageButton(data).image = 'downloaded_assets/wide.png';
+    },
+    expected: {
+      severity: 'warning',
+      where: 'definition.json:',
+      path: 'screens[0].items["/home"].image',
+      message: 'is 3000×1800, and is drawn at most 1440 pixels wide',
+    },
+  },
+  {
+    name: 'a picture of many megabytes',
+    change: (_data, dir) => {
+      // Noise does not compress: 900×700 pixels take 2.5 MB.
+      const png = new PNG({ width: 900, height: 700 });
+      randomBytes(png.data.length).copy(png.data);
+      const fast = { deflateLevel: 1, filterType: 0 };
+      writeFileSync(path.join(dir, 'downloaded_assets/noise.png'), PNG.sync.write(png, fast));
+    },
+    expected: {
+      severity: 'warning',
+      where: 'downloaded_assets/noise.png',
+      message: 'MB: every start of the app reads it, and the app carries it whole.',
     },
   },
   {

@@ -12,6 +12,8 @@ import type { JsonPath } from '../jsonPath';
 import type { Problem } from '../Problem';
 import { problemAt } from '../Problem';
 
+import { developmentSettingProblems } from './developmentSettings';
+
 export const nativeSettingsFile = 'native.json';
 
 export interface NativeCheckContext {
@@ -61,7 +63,7 @@ export function nativeSettingsProblems({
   files,
   contentPaths,
 }: NativeCheckContext): Problem[] {
-  const problems = appIdProblems(data);
+  const problems = [...appIdProblems(data), ...developmentSettingProblems({ native: data })];
   for (const [at, value] of pictureFields(data)) {
     if (typeof value !== 'string' || value === '') continue;
     const fault = assetFault(appDir, files, value, { packaged: false });

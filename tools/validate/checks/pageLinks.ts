@@ -90,13 +90,22 @@ export function pageLinkProblems(context: CheckContext): Problem[] {
           continue;
         }
         // Only links to the page's own files: addresses, anchors and other schemes load as they are.
-        if (
-          link === '' ||
-          link.startsWith('#') ||
-          link.startsWith('/') ||
-          /^[a-z][a-z0-9+.-]*:/i.test(link)
-        )
+        if (link === '' || link.startsWith('#') || /^[a-z][a-z0-9+.-]*:/i.test(link)) continue;
+        if (link.startsWith('/')) {
+          // From the root of the web build it may load; on a phone it leads to the root of the
+          // phone's own files, where no page of the app lies.
+          const named = decodedPath(link.split(/[?#]/)[0] ?? '').replace(/^\/+/, '');
+          const relative = path.posix.relative(folder, named);
+          const exists = (target: string) =>
+            present.has(target) || present.has(`${target.replace(/\/$/, '')}/index.html`);
+          warn(
+            `${JSON.stringify(link)} is an absolute path: on a phone it leads out of the app's pages${exists(named) ? '' : `, and ${JSON.stringify(named)} is not in the app folder either`}.`,
+            exists(named) || named.startsWith(`${contentFolderName}/`)
+              ? `Write it from this page: ${JSON.stringify(relative || '.')}.`
+              : `Link to a page of ${contentFolderName}/ by a path from this page, such as "../page/index.html".`,
+          );
           continue;
+        }
         const target = decodedPath(link.split(/[?#]/)[0] ?? '');
         if (target === '') continue;
         const resolved = path.posix.normalize(path.posix.join(folder, target));

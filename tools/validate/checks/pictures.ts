@@ -3,7 +3,12 @@
 // the splash settings say.
 import path from 'node:path';
 
-import { largestUsefulPictureSide } from '../ceilings';
+import {
+  largestUsefulPictureBytes,
+  largestUsefulPictureSide,
+  largestUsefulTileSide,
+  megabytes,
+} from '../ceilings';
 import type { CheckContext } from '../CheckContext';
 import { definitionFile } from '../CheckContext';
 import type { PictureFormat } from '../decodePicture';
@@ -53,6 +58,13 @@ export function checkPictures(context: CheckContext): PictureReport {
         message: `The picture is ${decoded.width}×${decoded.height}, far larger than any phone shows: it makes the app larger and slower for nothing.`,
         fix: shrinkFix,
       });
+    } else if (file.bytes > largestUsefulPictureBytes) {
+      problems.push({
+        severity: 'warning',
+        file: file.path,
+        message: `The picture takes ${megabytes(file.bytes)}: every start of the app reads it, and the app carries it whole.`,
+        fix: `Save it smaller: a JPEG of ${decoded.width}×${decoded.height} takes well under 1 MB at a good quality.`,
+      });
     }
     pictures.set(file.path, {
       path: file.path,
@@ -74,6 +86,24 @@ export function checkPictures(context: CheckContext): PictureReport {
   for (const { value, path: at } of definitionAssets(context)) {
     if (at.at(-1) === 'htmlAsset') continue;
     const asset = value as string;
+    const picture = pictures.get(asset);
+    const side = picture ? Math.max(picture.width, picture.height) : 0;
+    if (
+      picture &&
+      (at.at(-1) === 'image' || at.at(-1) === 'headerImage') &&
+      side > largestUsefulTileSide &&
+      side <= largestUsefulPictureSide
+    ) {
+      problems.push(
+        problemAt(
+          'warning',
+          definitionFile,
+          at,
+          `${JSON.stringify(asset)} is ${picture.width}×${picture.height}, and is drawn at most 1440 pixels wide (a tile, or the drawer's header, on the widest phones): it makes the app larger and slower for nothing.`,
+          `Save it at most ${largestUsefulTileSide} pixels on its longer side.`,
+        ),
+      );
+    }
     if (!pictureFormatOfName(asset) && content.files.some((file) => file.path === asset)) {
       problems.push(
         problemAt(

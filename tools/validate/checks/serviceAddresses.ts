@@ -31,18 +31,9 @@ function analyticsProblems(serverBase: unknown): Problem[] {
       ),
     ];
   }
+  // A local stand-in over http is a development setting (checks/developmentSettings.ts warns).
   const problems: Problem[] = [];
-  if (url.protocol === 'http:' && loopbackHosts.has(url.hostname)) {
-    problems.push(
-      problemAt(
-        'warning',
-        definitionFile,
-        path,
-        'The analytics server is a local http address: the app always speaks https to it, so a local stand-in is reached only through a proxy that serves https.',
-        'Fine for local tests; before a release, give the https address of your analytics server.',
-      ),
-    );
-  } else if (url.protocol !== 'https:') {
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopbackHosts.has(url.hostname))) {
     problems.push(
       problemAt(
         'error',
@@ -103,17 +94,7 @@ function dsnProblems(dsn: unknown): Problem[] {
       ),
     ];
   }
-  if (url.protocol === 'http:' && !loopbackHosts.has(url.hostname)) {
-    return [
-      problemAt(
-        'warning',
-        definitionFile,
-        path,
-        'Crash reports would travel unencrypted (http).',
-        'Use the https address of the project.',
-      ),
-    ];
-  }
+  // Plain http is a development setting (checks/developmentSettings.ts warns of it).
   return [];
 }
 

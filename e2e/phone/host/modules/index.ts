@@ -130,7 +130,7 @@ export function phoneModules(
       native.push = push.control;
       return {
         turbo: [
-          ...reactNativeModules(side, device),
+          ...reactNativeModules(side, device, app),
           ...ads.fakes,
           push.fake,
           webView.module,

@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { DeviceProfile } from '../device';
+import type { AppBuild, DeviceProfile } from '../device';
 import type { ModuleFake, NativeMethod } from '../nativeModule';
 import type { PhoneSide } from '../phone';
 import { projectRoot, type SpecSource } from '../specMethods';
@@ -62,7 +62,11 @@ function dimensions(device: DeviceProfile) {
     : { window: metrics, screen: metrics };
 }
 
-export function reactNativeModules(side: PhoneSide, device: DeviceProfile): ModuleFake[] {
+export function reactNativeModules(
+  side: PhoneSide,
+  device: DeviceProfile,
+  app: AppBuild,
+): ModuleFake[] {
   const android = device.platform === 'android';
   const flags = featureFlags();
   const flagMethods = Object.fromEntries(
@@ -253,13 +257,32 @@ export function reactNativeModules(side: PhoneSide, device: DeviceProfile): Modu
       methods: {
         getConstants: () =>
           side.realm.plain({
-            isRTL: false,
+            isRTL: app.rightToLeft,
             doLeftAndRightSwapInRTL: true,
             localeIdentifier: 'en_US',
           }),
         allowRTL: () => {},
         forceRTL: () => {},
         swapLeftAndRightInRTL: () => {},
+      },
+    },
+    // Looked up as a drawer or a modal moves the screen reader's focus; no screen reader runs here.
+    {
+      name: android ? 'AccessibilityInfo' : 'AccessibilityManager',
+      spec: [spec(android ? 'NativeAccessibilityInfo' : 'NativeAccessibilityManager')],
+      methods: {
+        ...Object.fromEntries(
+          (android
+            ? ['isTouchExplorationEnabled', 'isReduceMotionEnabled']
+            : ['getCurrentVoiceOverState', 'getCurrentReduceMotionState']
+          ).map((name) => [
+            name,
+            (onSuccess: unknown) =>
+              side.post(() => (onSuccess as (enabled: boolean) => void)(false)),
+          ]),
+        ),
+        setAccessibilityFocus: () => {},
+        announceForAccessibility: () => {},
       },
     },
     {

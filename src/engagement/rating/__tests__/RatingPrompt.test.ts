@@ -1,5 +1,7 @@
 import * as fc from 'fast-check';
 
+import type { FrameTexts } from '../../../definition/frameTexts';
+import { defaultFrameTexts } from '../../../definition/frameTexts';
 import type { RatingSettings } from '../../../definition/settings';
 import { FakeClock } from '../../../platform/fakes/FakeClock';
 import { FakeDialogs } from '../../../platform/fakes/FakeDialogs';
@@ -45,6 +47,7 @@ interface StartOptions {
   settings?: RatingSettings;
   platform?: PlatformKind;
   store?: FakeStoreReview;
+  texts?: FrameTexts;
 }
 
 /** A start of the app with its prompt set up over `preferences`. */
@@ -61,7 +64,7 @@ async function startWith(preferences: Preferences, options: StartOptions) {
     platform: options.platform ?? 'android',
     reportError: (error) => errors.push(error),
   });
-  await prompt.setUpRatingPrompt(options.settings ?? settings);
+  await prompt.setUpRatingPrompt(options.settings ?? settings, options.texts);
   return { clock, dialogs, store, errors, prompt };
 }
 
@@ -157,6 +160,30 @@ describe('due check', () => {
       'If you like this app, please take a little bit of your time to review it !',
       "It really helps us and it shouldn't take you more than one minute.",
     ]);
+  });
+
+  test("an app in its own language: the dialog's title and buttons in its words, each answering as ever", async () => {
+    const texts: FrameTexts = {
+      ...defaultFrameTexts,
+      ratingTitle: 'امتیاز به دفتر شعر',
+      rate: 'امتیاز می‌دهم',
+      maybeLater: 'شاید بعداً',
+      noThanks: 'نه، سپاس',
+    };
+    const world = await due({ texts });
+    world.prompt.showRatingPromptIfDue();
+    expect(world.dialogs.shown[0]).toMatchObject({
+      title: 'امتیاز به دفتر شعر',
+      buttons: [
+        { label: 'امتیاز می‌دهم', value: 'rate' },
+        { label: 'شاید بعداً', value: 'later' },
+        { label: 'نه، سپاس', value: 'noThanks' },
+      ],
+    });
+    world.dialogs.press('شاید بعداً');
+    await settle();
+    expect(stored(world)[keys.minimumDate]).toBe(start + 3 * day);
+    expect(stored(world)[keys.doNotOpenAgain]).toBe(false);
   });
 
   test('screens rebuilt under an open prompt do not queue a second one', async () => {
