@@ -6,7 +6,11 @@ const { createHash } = require('node:crypto');
 const { existsSync, mkdirSync, readFileSync, writeFileSync } = require('node:fs');
 const path = require('node:path');
 
-const frameTextDefaults = require('../../src/definition/frameTextDefaults.json');
+// Read, not required: the browser tests' loader loses a JSON module that TypeScript of theirs
+// imported first, and a require of it then fails.
+const frameTextDefaults = JSON.parse(
+  readFileSync(path.join(__dirname, '../../src/definition/frameTextDefaults.json'), 'utf8'),
+);
 const { readAppJson } = require('../appJson.cjs');
 const { localeOf } = require('../appLocale.cjs');
 
