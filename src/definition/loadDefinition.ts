@@ -239,10 +239,14 @@ function loadDrawer(data: DrawerData, themes: ThemeLoader, screens: ScreenIndex)
  * the loader left out is told of where it was left out.)
  */
 function checkItemRefs(data: DefinitionData, index: ScreenIndex): void {
+  // The first entry of each route, as a search through the list finds it.
+  const entries = new Map<string, DefinitionData['screens'][number]>();
+  for (const entry of data.screens)
+    if (!entries.has(entry.screen.route)) entries.set(entry.screen.route, entry);
   for (const { screen } of data.screens) {
     if (screen.kind !== 'dashboard') continue;
     for (const ref of screen.itemRefs) {
-      const holder = data.screens.find((entry) => entry.screen.route === ref.holderRoute);
+      const holder = entries.get(ref.holderRoute);
       if (!holder) {
         index.fault(
           `Dashboard "${screen.route}" takes an item from "${ref.holderRoute}", which is not a screen of the app`,
