@@ -15,8 +15,9 @@ import { listenForFirstScreenBack } from '../platform/firstScreenBack';
 import { launchScreen } from '../platform/launchScreen';
 
 import { LaterScreenEntryView } from './LaterScreenEntryView';
-import { initialRouteOf, routeTable, splashRoute, webPathOf } from './routeTable';
+import { initialRouteOf, routeTable, splashRoute } from './routeTable';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
+import { screenLinking } from './screenLinking';
 import { SplashScreen } from './SplashScreen';
 import type { ViewsLoadFailureColours } from './ViewsLoadFailure';
 
@@ -109,15 +110,7 @@ export function AppView({ definition, navigatorKey, observers, reportError }: Ap
     }),
     [definition],
   );
-  const linking = useMemo(
-    () => ({
-      prefixes: [],
-      config: {
-        screens: Object.fromEntries(routes.map(({ route }) => [route, webPathOf(route)])),
-      },
-    }),
-    [routes],
-  );
+  const linking = useMemo(() => screenLinking(routes.map(({ route }) => route)), [routes]);
   const stack = useRef<string[]>([]);
   const onStateChange = (state: NavigationState | undefined) => {
     const next = routeNames(state);
