@@ -1,6 +1,6 @@
-// The fonts the web build sends: the app's text faces as WOFF2, and its icon fonts cut to the
-// glyphs that the app draws, also as WOFF2. Which faces and glyphs those are comes from the
-// selected app's definition (APP_DIR, or the built-in app), read as the app reads it, by the
+// The fonts the web build sends, as WOFF2: the app's text faces cut to the characters its texts
+// hold, and its icon fonts cut to the glyphs that the app draws. Which faces and glyphs those
+// are comes from the selected app's definition (APP_DIR, or the built-in app), read as the app reads it, by the
 // same function that chooses the fonts the app loads.
 //   node tools/webFonts.mjs   writes them (once per set of fonts) and prints the manifest's path
 import { createHash } from 'node:crypto';
@@ -9,7 +9,6 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import fontverter from 'fontverter';
 import subsetFont from 'subset-font';
 
 import appJson from './appJson.cjs';
@@ -71,7 +70,42 @@ function requireTypeScript(file) {
   }
 }
 
-/** Font files the app loads, each with the glyphs drawn from it (undefined: a text face, whole). */
+// Every character of the printable ASCII range: what a user may type (the search field) and
+// what the runtime's own numbers and marks are drawn with.
+const printableAscii = Array.from({ length: 0x7f - 0x20 }, (_, index) => 0x20 + index);
+
+/** The code points of every text in `value` (a definition's data), keys and values alike. */
+function textCodePoints(value, into = new Set()) {
+  if (typeof value === 'string') {
+    for (const letter of value) into.add(letter.codePointAt(0));
+  } else if (Array.isArray(value)) {
+    for (const item of value) textCodePoints(item, into);
+  } else if (typeof value === 'object' && value !== null) {
+    for (const [key, item] of Object.entries(value)) {
+      textCodePoints(key, into);
+      textCodePoints(item, into);
+    }
+  }
+  return into;
+}
+
+/**
+ * The characters a text face may have to draw: those of the definition's texts, the frame's
+ * default words and printable ASCII. A face is cut to these; a letter it never held (Arabic in
+ * a Latin face) is drawn from the browser's own fonts as before.
+ */
+function textFaceGlyphs(data) {
+  const glyphs = textCodePoints(data, new Set(printableAscii));
+  textCodePoints(
+    JSON.parse(
+      readFileSync(path.join(projectRoot, 'src', 'definition', 'frameTextDefaults.json'), 'utf8'),
+    ),
+    glyphs,
+  );
+  return glyphs;
+}
+
+/** Font files the app loads, each with the glyphs drawn from it. */
 export function appFontFiles() {
   const src = (name) => path.join(projectRoot, 'src', name);
   const { loadDefinition } = requireTypeScript(src('definition/loadDefinition.ts'));
@@ -82,10 +116,11 @@ export function appFontFiles() {
   const { adFailedIcon } = requireTypeScript(src('ads/adFailedIcon.ts'));
   const { sources, glyphs } = fontsToLoad(definition, [...runtimeIconFaces, adFailedIcon]);
   const files = new Map();
+  const textGlyphs = textFaceGlyphs(data);
   for (const [name, file] of Object.entries(sources)) {
     const drawn = glyphs.get(name);
     if (!drawn) {
-      files.set(file, undefined);
+      files.set(file, textGlyphs);
       continue;
     }
     // Two families may share one file (FontAwesome5 and FontAwesome5_Regular).
@@ -98,7 +133,6 @@ export function appFontFiles() {
 
 async function webFont(file, glyphs) {
   const ttf = readFileSync(file);
-  if (!glyphs) return fontverter.convert(ttf, 'woff2');
   const text = [...glyphs]
     .sort((a, b) => a - b)
     .map((codePoint) => String.fromCodePoint(codePoint));
@@ -116,7 +150,7 @@ export async function writeWebFonts() {
   for (const [file, glyphs] of files) {
     const key = createHash('sha256')
       .update(readFileSync(file))
-      .update(glyphs ? [...glyphs].sort((a, b) => a - b).join(',') : 'whole')
+      .update([...glyphs].sort((a, b) => a - b).join(','))
       .digest('hex')
       .slice(0, 16);
     const out = path.join(cacheDir, `${path.basename(file, path.extname(file))}-${key}.woff2`);

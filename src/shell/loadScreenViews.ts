@@ -1,9 +1,20 @@
 import { afterFirstPaint } from '../platform/firstPaint';
 import { laterModule } from '../platform/laterModule';
 
+// The fonts the screens draw their texts with; the splash draws none and does not wait for them.
+let fontsLoaded: Promise<void> = Promise.resolve();
+
+/** The screens are drawn once `fonts` settles (loaded, or failed: the failure is told elsewhere). */
+export function drawScreensAfter(fonts: Promise<void>): void {
+  fontsLoaded = fonts.catch(() => {});
+}
+
 // In the browser the screens' views are a script of their own, which the first frame (the
-// splash) does not wait for.
-const screenViews = laterModule(() => import('./screenViews'));
+// splash) does not wait for. A screen is drawn with its fonts, never before them.
+const screenViews = laterModule(async () => {
+  const [views] = await Promise.all([import('./screenViews'), fontsLoaded]);
+  return views;
+});
 
 /** The screens' views if they have loaded. */
 export const loadedScreenViews = screenViews.loaded;

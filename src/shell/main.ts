@@ -17,14 +17,18 @@ export interface StartFacilities {
   registerRoot(): void;
   /** Lays the app out for its one supported locale (the definition's; en-US unless it names one). */
   applyLocale(locale: AppLocale): void;
-  /** Loads the text and icon fonts, so that the first frame draws with them. */
+  /** Loads the text and icon fonts, which the screens of the definition are drawn with. */
   loadFonts(): Promise<void>;
   /** The ads and analytics start-up sequence. */
   runStartup(definition: AppDefinition): Promise<void>;
   /** Appends the screen-analytics listener to the dispatcher once start-up has completed. */
   addScreenAnalytics(definition: AppDefinition): void;
-  /** Makes the app's root view, holding the definition and the zone, the view that is drawn. */
-  attachAppRoot(definition: AppDefinition, zone: ErrorZone): void;
+  /**
+   * Makes the app's root view, holding the definition and the zone, the view that is drawn.
+   * `fontsLoaded` settles once the fonts have loaded or failed to: the splash draws no text and
+   * comes at once, the definition's screens wait for it.
+   */
+  attachAppRoot(definition: AppDefinition, zone: ErrorZone, fontsLoaded: Promise<void>): void;
   readonly flurry: PlatformChannel;
 }
 
@@ -38,13 +42,12 @@ export async function main(facilities: StartFacilities): Promise<void> {
   const runApp = async () => {
     for (const fault of facilities.definitionFaults ?? []) zone.report(fault);
     // A failed start-up step must not leave the app without a screen: report it and go on.
-    await Promise.all([
-      zone.run(() => facilities.runStartup(definition)),
-      zone.run(() => facilities.loadFonts()),
-    ]);
+    const startup = zone.run(() => facilities.runStartup(definition));
+    const fontsLoaded = zone.run(() => facilities.loadFonts());
+    await startup;
     facilities.addScreenAnalytics(definition);
     facilities.applyLocale(definition.locale);
-    facilities.attachAppRoot(definition, zone);
+    facilities.attachAppRoot(definition, zone, fontsLoaded);
     const userId = definition.analyticsUserId;
     if (userId !== undefined) {
       facilities.flurry.invoke('userId', { userId }).catch(zone.report);

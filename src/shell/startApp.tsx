@@ -32,6 +32,7 @@ import { DefinitionFailure } from './DefinitionFailure';
 import type { ErrorZone } from './errorZone';
 import { fontsToLoad } from './fontsToLoad';
 import { startLaunchNotices } from './launchNotices';
+import { drawScreensAfter } from './loadScreenViews';
 import { main } from './main';
 import { RootGate } from './RootGate';
 import { attachRoot } from './rootView';
@@ -107,7 +108,8 @@ export function startApp(): Promise<void> {
     },
     addScreenAnalytics: () =>
       dispatcher.addListener(new ScreenAnalyticsListener(devicePreferences)),
-    attachAppRoot: (app, zone) =>
+    attachAppRoot: (app, zone, fontsLoaded) => {
+      drawScreensAfter(fontsLoaded);
       attachRoot(() => (
         <AppRoot
           definition={app}
@@ -117,7 +119,8 @@ export function startApp(): Promise<void> {
           reportError={zone.report}
           wrap={withProviders}
         />
-      )),
+      ));
+    },
     flurry: platformChannel('flurry'),
   });
 }

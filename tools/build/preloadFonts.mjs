@@ -1,9 +1,11 @@
-// The web export's fonts are fetched from its page at once, beside the script: the first frame
-// waits for them, and without the hint a browser finds them only once the script has run.
+// The web export's fonts are fetched from its page at once, after the script: the first screen
+// waits for them (the splash draws no text), and without the hint a browser finds them only once
+// the script has run. At low priority they leave the line to the script, which the first frame
+// waits for.
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-// Only the faces loaded before the first frame are WOFF2 (metro.config.js makes them).
+// Only the faces the app loads as it starts are WOFF2 (metro.config.js makes them).
 const webFont = /\.woff2$/;
 
 function fontsUnder(root, dir = root) {
@@ -20,7 +22,7 @@ function fontsUnder(root, dir = root) {
 export function withFontPreloads(html, addresses) {
   const links = addresses.map(
     (address) =>
-      `<link rel="preload" href="${encodeURI(address)}" as="font" type="font/woff2" crossorigin>`,
+      `<link rel="preload" href="${encodeURI(address)}" as="font" type="font/woff2" crossorigin fetchpriority="low">`,
   );
   return html.replace('</head>', `${links.join('\n')}\n</head>`);
 }
