@@ -5,6 +5,7 @@ import { captureSession, startSession, type Integration } from '@sentry/core';
 
 import type { CrashReporter } from './crashReporter';
 import { sentryCrashReporter, type SentryStartOptions } from './sentryClient';
+import { startedLater } from './startedLater';
 
 export type {
   CrashEvent,
@@ -42,4 +43,17 @@ const initBrowserClient =
       ],
     });
 
-export const deviceCrashReporter: CrashReporter = sentryCrashReporter(initBrowserClient(init));
+/**
+ * Calls `start` once the page is first idle, past the app's first frame; after 2 s whatever the
+ * page is doing.
+ */
+const whenFirstIdle = (start: () => void): void => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 2000 });
+  else setTimeout(start, 0);
+};
+
+// The client starts once the page is idle: its start is about 60 ms of a phone's first frame.
+export const deviceCrashReporter: CrashReporter = startedLater(
+  sentryCrashReporter(initBrowserClient(init)),
+  whenFirstIdle,
+);
