@@ -9,8 +9,10 @@ import { fileInside, projectRoot } from './webAssets.mjs';
 
 /** Budgets of the web export, in bytes. */
 export const budgets = {
-  firstLoadJsGzip: 250 * 1024,
-  fontsBeforeFirstFrame: 400 * 1024,
+  firstLoadJsGzip: 225 * 1024,
+  // The text faces are cut to the app's characters, the icon fonts to its glyphs (70 KB for the
+  // built-in app; 233 KB whole).
+  fontsBeforeFirstFrame: 100 * 1024,
 };
 
 const fontExtensions = /\.(ttf|otf|woff2?)$/i;
