@@ -1,7 +1,8 @@
 // Metro's transform worker, with one addition: an app's definition.json has its icons' glyph
-// names looked up here, when the app is built, so that the glyph maps never enter the app, and
-// is handed on as JSON text that the app parses once (a JSON module's value is put in its place
-// as it is): parsing a string is quicker than running an object literal of the same data.
+// names looked up here, when the app is built, so that the glyph maps never enter the app. In
+// the browser it is handed on as JSON text that the app parses once (a JSON module's value is
+// put in its place as it is): parsing a string is quicker than running an object literal of the
+// same data. Hermes compiles the literal ahead, into less bytecode than the text would take.
 // Everything else goes to Expo's own worker unchanged.
 const path = require('node:path');
 
@@ -23,7 +24,7 @@ module.exports = {
       return expoWorker.transform(config, projectRoot, filename, data, options);
     }
     const prepared = JSON.stringify(withGlyphCodePoints(parseAppJson(data.toString('utf8'))));
-    const parsedOnce = `JSON.parse(${JSON.stringify(prepared)})`;
-    return expoWorker.transform(config, projectRoot, filename, Buffer.from(parsedOnce), options);
+    const code = options.platform === 'web' ? `JSON.parse(${JSON.stringify(prepared)})` : prepared;
+    return expoWorker.transform(config, projectRoot, filename, Buffer.from(code), options);
   },
 };
