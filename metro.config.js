@@ -120,6 +120,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return { ...resolved, filePaths };
 };
 
+// Texts go into the scripts as they are written, not as \u escapes: the definition's Arabic
+// would take three times its bytes (and as long to read) otherwise. The pages are served as UTF-8.
+const minifierConfig = config.transformer.minifierConfig ?? {};
+config.transformer.minifierConfig = {
+  ...minifierConfig,
+  output: { ...minifierConfig.output, ascii_only: false },
+};
+
 // The worker's own files are part of the transform cache's key, so a change to the glyph lookup
 // builds the definition again.
 const definitionWorker = require.resolve('./tools/build/definitionTransformWorker.cjs');
