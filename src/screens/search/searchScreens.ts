@@ -59,9 +59,15 @@ export function screenFinder(screens: readonly ScreenEntry[]): ScreenFinder {
     if (index.size === 0) return [];
     const pattern = Array.from(query).slice(0, maxPatternLength).join('');
     const found: ScreenDefinition[] = [];
+    // Equal screens share their route: each is compared only with the earlier ones of its route.
+    const foundByRoute = new Map<string, ScreenDefinition[]>();
     for (const result of matcher.search(pattern)) {
       for (const screen of index.get(result.item) ?? []) {
-        if (!found.some((earlier) => sameScreen(earlier, screen))) found.push(screen);
+        const sameRoute = foundByRoute.get(screen.route);
+        if (sameRoute?.some((earlier) => sameScreen(earlier, screen))) continue;
+        if (sameRoute) sameRoute.push(screen);
+        else foundByRoute.set(screen.route, [screen]);
+        found.push(screen);
       }
     }
     return found;
