@@ -44,18 +44,28 @@ function indexAndMatcher(screens: readonly ScreenEntry[]) {
 }
 
 /** Finds the screens whose keywords match a query, best match first. */
-export type ScreenFinder = (query: string) => ScreenDefinition[];
+export interface ScreenFinder {
+  (query: string): ScreenDefinition[];
+  /** Builds the index and the matcher now, ahead of the first query. */
+  prepare(): void;
+}
+
+// Every screen of an app searches the same screens: one finder, built once, serves them all.
+const finders = new WeakMap<readonly ScreenEntry[], ScreenFinder>();
 
 /**
- * The search over `screens`. Its index and matcher are built at the first query and serve every
- * later one: a query is typed a character at a time, and the screens never change.
+ * The search over `screens`. Its index and matcher are built at the first query (or when asked
+ * to prepare) and serve every later one: a query is typed a character at a time, and the screens
+ * never change.
  */
 export function screenFinder(screens: readonly ScreenEntry[]): ScreenFinder {
+  const known = finders.get(screens);
+  if (known) return known;
   let built: ReturnType<typeof indexAndMatcher> | undefined;
-  return (query) => {
+  const prepared = () => (built ??= indexAndMatcher(screens));
+  const find = (query: string) => {
     if (query === '') return [];
-    built ??= indexAndMatcher(screens);
-    const { index, matcher } = built;
+    const { index, matcher } = prepared();
     if (index.size === 0) return [];
     const pattern = Array.from(query).slice(0, maxPatternLength).join('');
     const found: ScreenDefinition[] = [];
@@ -72,6 +82,9 @@ export function screenFinder(screens: readonly ScreenEntry[]): ScreenFinder {
     }
     return found;
   };
+  const finder: ScreenFinder = Object.assign(find, { prepare: () => void prepared() });
+  finders.set(screens, finder);
+  return finder;
 }
 
 /**

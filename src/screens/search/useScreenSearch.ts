@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { ScreenDefinition } from '../../definition/ScreenDefinition';
 import type { ScreenEntry } from '../../definition/ScreenEntry';
+import { afterIdle } from '../../platform/idle';
 import { consoleLog } from '../../platform/log';
 
 import { loadedSearch, loadSearch } from './loadSearch';
@@ -62,6 +63,13 @@ export function useScreenSearch(screens: readonly ScreenEntry[]): ScreenSearch {
     },
     [find],
   );
+
+  // The matcher is built while the user starts to type, not on the first keystroke.
+  useEffect(() => {
+    if (bar !== 'open' || !find) return undefined;
+    const prepare = afterIdle(() => find.prepare());
+    return prepare.cancel;
+  }, [bar, find]);
 
   useEffect(() => {
     const query = waiting.current;
