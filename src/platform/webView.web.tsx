@@ -25,9 +25,14 @@ export type * from './webViewTypes';
 interface Shown {
   readonly url: string;
   readonly key: number;
+  /** Loading out of sight while its address is checked. */
+  readonly hidden: boolean;
 }
 
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
+// Laid out as when shown, so that the page's first layout is its real one, but out of sight and
+// out of reach of assistive technology.
+const hiddenFrameStyle = { ...frameStyle, visibility: 'hidden' } as const;
 
 /** How long the other loopback name may take to answer before pages stay on the app's origin. */
 const originCheckTimeoutMs = 3_000;
@@ -59,6 +64,11 @@ function pageFrameMode(): Promise<PageFrameMode> {
     (mode) => (chosenMode = mode),
   );
   return choosingMode;
+}
+
+/** Finds the page frame's mode ahead of the first page, so that a tap does not wait for it. */
+export function preparePageFrame(): void {
+  void pageFrameMode();
 }
 
 /** A packaged page in an iframe, every navigation offered to the screen first. */
@@ -97,7 +107,14 @@ function PageFrame({
         appOrigin,
         // The same server answers on the app's origin, where its status can be read.
         probe: (url) => fetchProbe(onOrigin(url, appOrigin)),
-        show: (url) => setShown((last) => ({ url, key: (last?.key ?? 0) + 1 })),
+        preload: (url) => setShown((last) => ({ url, key: (last?.key ?? 0) + 1, hidden: true })),
+        // The page loading out of sight is revealed; any other is loaded in a new iframe.
+        show: (url) =>
+          setShown((last) =>
+            last?.hidden && last.url === url
+              ? { ...last, hidden: false }
+              : { url, key: (last?.key ?? 0) + 1, hidden: false },
+          ),
       }),
   );
   // The page's reports outlive a render: they reach the screen's latest callbacks.
@@ -152,7 +169,7 @@ function PageFrame({
       title={accessibilityLabel}
       sandbox={mode.sandbox}
       allow="autoplay; fullscreen; picture-in-picture"
-      style={frameStyle}
+      style={shown.hidden ? hiddenFrameStyle : frameStyle}
       onLoad={() => pages.frameLoaded()}
     />
   );
