@@ -25,11 +25,6 @@ export interface IframePagesDeps {
   readonly probe: (url: string) => Promise<ProbeResult>;
   /** Puts a page into the iframe. */
   readonly show: (url: string) => void;
-  /**
-   * Starts loading a page into a hidden iframe while its address is checked: `show` with the same
-   * address then only reveals it, and a page that fails its check is never seen.
-   */
-  readonly preload?: (url: string) => void;
 }
 
 /** The screen's side: its navigation-request and load-error callbacks. */
@@ -74,8 +69,6 @@ export class IframePages {
   // Each load takes a ticket; a check that answers after a newer load started is dropped.
   private ticket = 0;
   private framesLoaded = 0;
-  // What the hidden page reported before its check answered, heard once it is shown.
-  private held: (() => void)[] | undefined;
   private screen: IframePagesScreen = { offer: () => 'allow', failed: () => {} };
 
   constructor(private readonly deps: IframePagesDeps) {}
@@ -136,10 +129,6 @@ export class IframePages {
    * ticket.
    */
   reported(report: PageReport, send: (ticket: number) => void): void {
-    if (this.held) {
-      this.held.push(() => this.reported(report, send));
-      return;
-    }
     switch (report.kind) {
       case 'loaded':
         this.pageStarted(report.url);
@@ -157,10 +146,6 @@ export class IframePages {
 
   /** The iframe finished loading a document, whether or not it is one of the app's pages. */
   frameLoaded(): void {
-    if (this.held) {
-      this.held.push(() => this.frameLoaded());
-      return;
-    }
     this.framesLoaded += 1;
   }
 
@@ -187,16 +172,11 @@ export class IframePages {
   }
 
   private showNow(url: string): void {
-    const held = this.held ?? [];
-    this.held = undefined;
     this.framesLoaded = 0;
     this.deps.show(url);
-    for (const heard of held) heard();
   }
 
   private check(url: string, ticket: number, shown: () => void, failedWith: () => void): void {
-    // A page still hidden behind its check is given up, and what it reported with it.
-    this.held = undefined;
     const parsed = parse(url);
     const fail = (code: number, description: string) => {
       failedWith();
@@ -211,24 +191,15 @@ export class IframePages {
       shown();
       return;
     }
-    const { preload } = this.deps;
-    if (preload) {
-      this.held = [];
-      preload(url);
-    }
-    const failed = (code: number, description: string) => {
-      this.held = undefined;
-      fail(code, description);
-    };
     this.deps.probe(url).then(
       (result) => {
         if (ticket !== this.ticket) return;
         if (result.ok) shown();
-        else failed(result.status, `HTTP ${result.status} ${result.statusText}`.trim());
+        else fail(result.status, `HTTP ${result.status} ${result.statusText}`.trim());
       },
       (error: unknown) => {
         if (ticket !== this.ticket) return;
-        failed(-2, error instanceof Error ? error.message : 'net::ERR_FAILED');
+        fail(-2, error instanceof Error ? error.message : 'net::ERR_FAILED');
       },
     );
   }

@@ -6,7 +6,7 @@ import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { assetUri } from './assetUri';
-import { fetchProbe, IframePages } from './iframePages';
+import { fetchProbe, IframePages, type ProbeResult } from './iframePages';
 import {
   bridgeTag,
   pageFrameName,
@@ -25,14 +25,9 @@ export type * from './webViewTypes';
 interface Shown {
   readonly url: string;
   readonly key: number;
-  /** Loading out of sight while its address is checked. */
-  readonly hidden: boolean;
 }
 
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
-// Laid out as when shown, so that the page's first layout is its real one, but out of sight and
-// out of reach of assistive technology.
-const hiddenFrameStyle = { ...frameStyle, visibility: 'hidden' } as const;
 
 /** How long the other loopback name may take to answer before pages stay on the app's origin. */
 const originCheckTimeoutMs = 3_000;
@@ -71,6 +66,34 @@ export function preparePageFrame(): void {
   void pageFrameMode();
 }
 
+/** How long a check made ahead of a page's screen stays the answer for that page. */
+const checkAheadLifeMs = 5_000;
+
+/** Checks of pages made as their screens open, by address on the app's origin. */
+const checksAhead = new Map<
+  string,
+  { readonly result: Promise<ProbeResult>; readonly at: number }
+>();
+
+/**
+ * Starts the check of the packaged page `asset` as its screen opens: the answer comes while the
+ * screen is built, and the page's first load takes it instead of asking again.
+ */
+export function checkPageAhead(asset: string): void {
+  const url = new URL(assetUri(asset), window.location.origin).href;
+  const result = fetchProbe(url);
+  // A check that fails is answered to the load that takes it; none is left unheard.
+  result.catch(() => {});
+  checksAhead.set(url, { result, at: performance.now() });
+}
+
+/** The check made ahead for `url`, once, while it is recent; else a check made now. */
+function probeOnce(url: string): Promise<ProbeResult> {
+  const ahead = checksAhead.get(url);
+  checksAhead.delete(url);
+  return ahead && performance.now() - ahead.at < checkAheadLifeMs ? ahead.result : fetchProbe(url);
+}
+
 /** A packaged page in an iframe, every navigation offered to the screen first. */
 export function PageWebView(props: PageWebViewProps) {
   const [mode, setMode] = useState(chosenMode);
@@ -106,15 +129,8 @@ function PageFrame({
         origin: mode.pageOrigin,
         appOrigin,
         // The same server answers on the app's origin, where its status can be read.
-        probe: (url) => fetchProbe(onOrigin(url, appOrigin)),
-        preload: (url) => setShown((last) => ({ url, key: (last?.key ?? 0) + 1, hidden: true })),
-        // The page loading out of sight is revealed; any other is loaded in a new iframe.
-        show: (url) =>
-          setShown((last) =>
-            last?.hidden && last.url === url
-              ? { ...last, hidden: false }
-              : { url, key: (last?.key ?? 0) + 1, hidden: false },
-          ),
+        probe: (url) => probeOnce(onOrigin(url, appOrigin)),
+        show: (url) => setShown((last) => ({ url, key: (last?.key ?? 0) + 1 })),
       }),
   );
   // The page's reports outlive a render: they reach the screen's latest callbacks.
@@ -169,7 +185,7 @@ function PageFrame({
       title={accessibilityLabel}
       sandbox={mode.sandbox}
       allow="autoplay; fullscreen; picture-in-picture"
-      style={shown.hidden ? hiddenFrameStyle : frameStyle}
+      style={frameStyle}
       onLoad={() => pages.frameLoaded()}
     />
   );

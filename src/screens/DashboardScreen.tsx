@@ -6,7 +6,7 @@ import type { DashboardDefinition } from '../definition/ScreenDefinition';
 import { useRatingPromptAfterBuild } from '../engagement/RatingPromptContext';
 import { useAppNavigator, useDispatcher } from '../navigation/NavigationServices';
 import { afterIdle } from '../platform/idle';
-import { preparePageFrame } from '../platform/preparePageFrame';
+import { preparePageFrame } from '../platform/pageAhead';
 
 import { DashboardGrid } from './dashboard/DashboardGrid';
 import { ScreenScaffold, useScaffold } from './ScreenScaffold';

@@ -10,10 +10,7 @@ type Report = PageReport extends infer R ? (R extends PageReport ? Omit<R, 'tag'
 const report = (fields: Report) => ({ tag: bridgeTag, ...fields }) as PageReport;
 
 /** A server of the page origin whose answers the test gives, one check at a time. */
-function setUp(
-  decide: (url: string | undefined) => NavigationDecision = () => 'allow',
-  preloaded?: string[],
-) {
+function setUp(decide: (url: string | undefined) => NavigationDecision = () => 'allow') {
   const checks: { url: string; answer: (result: Partial<ProbeResult>) => Promise<void> }[] = [];
   const shown: string[] = [];
   const failures: WebViewLoadError[] = [];
@@ -31,7 +28,6 @@ function setUp(
         });
       }),
     show: (url) => shown.push(url),
-    ...(preloaded ? { preload: (url: string) => preloaded.push(url) } : {}),
   });
   pages.attach({ offer: decide, failed: (error) => failures.push(error) });
   return { pages, checks, shown, failures };
@@ -199,55 +195,6 @@ describe("IframePages and the page's bridge", () => {
       pages.reported(report({ kind: 'loaded', url }), () => {});
     }
     expect(pages.history.current?.url).toBe(page('a'));
-    expect(pages.canGoBack(1)).toBe(false);
-  });
-});
-
-describe('IframePages loading a page while its address is checked', () => {
-  const loaded = (url: string) => report({ kind: 'loaded', url });
-
-  test('the page loads hidden at once and is shown when the check answers; what it reported meanwhile counts then', async () => {
-    const preloaded: string[] = [];
-    const { pages, checks, shown } = setUp(undefined, preloaded);
-    pages.request(`${origin}/downloaded_assets/a`);
-    expect(preloaded).toEqual([`${origin}/downloaded_assets/a`]);
-    expect(shown).toEqual([]);
-    // The redirected page starts and the frame loads before the check answers.
-    pages.reported(loaded(`${origin}/downloaded_assets/a/`), () => {});
-    pages.frameLoaded();
-    expect(pages.history.current).toBeUndefined();
-    await checks[0]!.answer({});
-    expect(shown).toEqual([`${origin}/downloaded_assets/a`]);
-    // Heard in their order after the page is shown: the first load is still its redirect.
-    expect(pages.history.current?.url).toBe(`${origin}/downloaded_assets/a/`);
-    expect(pages.canGoBack(1)).toBe(false);
-  });
-
-  test('a page that fails its check is never shown, and what it reported is dropped', async () => {
-    const preloaded: string[] = [];
-    const { pages, checks, shown, failures } = setUp(undefined, preloaded);
-    pages.request(page('missing'));
-    pages.reported(loaded(`${origin}/not-found`), () => {});
-    await checks[0]!.answer({ ok: false, status: 404, statusText: 'Not Found' });
-    expect(preloaded).toEqual([page('missing')]);
-    expect(shown).toEqual([]);
-    expect(failures).toEqual([
-      { url: page('missing'), code: 404, description: 'HTTP 404 Not Found' },
-    ]);
-    expect(pages.history.current?.url).toBe(page('missing'));
-  });
-
-  test('a newer load gives up the hidden page and its reports', async () => {
-    const preloaded: string[] = [];
-    const { pages, checks, shown } = setUp(undefined, preloaded);
-    pages.request(page('slow'));
-    pages.reported(loaded(`${origin}/downloaded_assets/slow/moved`), () => {});
-    pages.request(page('fast'));
-    await checks[1]!.answer({});
-    await checks[0]!.answer({});
-    expect(preloaded).toEqual([page('slow'), page('fast')]);
-    expect(shown).toEqual([page('fast')]);
-    expect(pages.history.current?.url).toBe(page('fast'));
     expect(pages.canGoBack(1)).toBe(false);
   });
 });

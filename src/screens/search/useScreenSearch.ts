@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 
 import type { ScreenDefinition } from '../../definition/ScreenDefinition';
 import type { ScreenEntry } from '../../definition/ScreenEntry';
@@ -45,24 +45,20 @@ export interface ScreenSearch {
  */
 export function useScreenSearch(screens: readonly ScreenEntry[]): ScreenSearch {
   const [bar, setBar] = useState<SearchBarState>('closed');
-  const [results, setResults] = useState<SearchResultsState>(noQuery);
   const [text, setText] = useState('');
+  // The text last searched for; its results follow, once the matcher is there.
+  const [query, setQuery] = useState('');
 
   const [searchModule, setSearchModule] = useState(loadedSearch);
   const find = useMemo(() => searchModule?.screenFinder(screens), [searchModule, screens]);
-  const waiting = useRef<string | undefined>(undefined);
+  const results = useMemo(() => (find ? searchResultsFor(find, query) : noQuery), [find, query]);
 
-  const search = useCallback(
-    (query: string) => {
-      if (find || query === '') {
-        waiting.current = undefined;
-        setResults(find ? searchResultsFor(find, query) : noQuery);
-      } else {
-        waiting.current = query;
-      }
-    },
-    [find],
-  );
+  // The field shows each keystroke at once; the search and its rows follow as the app has time.
+  // Clearing is at once: the content comes back with the field.
+  const search = useCallback((next: string) => {
+    if (next === '') setQuery('');
+    else startTransition(() => setQuery(next));
+  }, []);
 
   // The matcher is built while the user starts to type, not on the first keystroke.
   useEffect(() => {
@@ -70,14 +66,6 @@ export function useScreenSearch(screens: readonly ScreenEntry[]): ScreenSearch {
     const prepare = afterIdle(() => find.prepare());
     return prepare.cancel;
   }, [bar, find]);
-
-  useEffect(() => {
-    const query = waiting.current;
-    if (find && query !== undefined) {
-      waiting.current = undefined;
-      setResults(searchResultsFor(find, query));
-    }
-  }, [find]);
 
   const openSearch = useCallback(() => {
     setBar('open');
