@@ -6,7 +6,6 @@ import { afterIdle } from '../../platform/idle';
 import { consoleLog } from '../../platform/log';
 
 import { loadedSearch, loadSearch } from './loadSearch';
-import type { ScreenFinder } from './searchScreens';
 
 /** Whether the screen's search field is open. */
 export type SearchBarState = 'closed' | 'open';
@@ -17,11 +16,6 @@ export type SearchResultsState =
   | { readonly kind: 'results'; readonly screens: readonly ScreenDefinition[] };
 
 export const noQuery: SearchResultsState = { kind: 'noQuery', screens: [] };
-
-/** The search callback's rule: a non-empty text searches, an empty one clears the results. */
-export function searchResultsFor(find: ScreenFinder, text: string): SearchResultsState {
-  return text === '' ? noQuery : { kind: 'results', screens: find(text) };
-}
 
 export interface ScreenSearch {
   readonly bar: SearchBarState;
@@ -46,18 +40,36 @@ export interface ScreenSearch {
 export function useScreenSearch(screens: readonly ScreenEntry[]): ScreenSearch {
   const [bar, setBar] = useState<SearchBarState>('closed');
   const [text, setText] = useState('');
-  // The text last searched for; its results follow, once the matcher is there.
+  // The text last searched for, and the screens found for it once the matcher has answered.
   const [query, setQuery] = useState('');
+  const [answer, setAnswer] = useState<
+    { readonly query: string; readonly screens: readonly ScreenDefinition[] } | undefined
+  >(undefined);
 
   const [searchModule, setSearchModule] = useState(loadedSearch);
   const find = useMemo(() => searchModule?.screenFinder(screens), [searchModule, screens]);
-  const results = useMemo(() => (find ? searchResultsFor(find, query) : noQuery), [find, query]);
 
-  // The field shows each keystroke at once; the search and its rows follow as the app has time.
-  // Clearing is at once: the content comes back with the field.
+  // The search runs a slice at a time; its answer and rows come in a transition. Until then the
+  // last answer stays on show.
+  useEffect(() => {
+    if (!find || query === '') return undefined;
+    return find.inSlices(query, (found) =>
+      startTransition(() => setAnswer({ query, screens: found })),
+    );
+  }, [find, query]);
+  const cleared = !find || query === '';
+  const results = useMemo<SearchResultsState>(
+    () => (cleared || !answer ? noQuery : { kind: 'results', screens: answer.screens }),
+    [cleared, answer],
+  );
+
+  // The field shows each keystroke at once; the search follows as the app has time. Clearing is
+  // at once: the content comes back with the field, and no earlier answer stays behind.
   const search = useCallback((next: string) => {
-    if (next === '') setQuery('');
-    else startTransition(() => setQuery(next));
+    if (next === '') {
+      setQuery('');
+      setAnswer(undefined);
+    } else startTransition(() => setQuery(next));
   }, []);
 
   // The matcher is built while the user starts to type, not on the first keystroke.
