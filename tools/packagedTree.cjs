@@ -100,7 +100,8 @@ function listPackaged(source, packagedPath, boundary, files = nodeFolderFiles) {
     }
     let names;
     try {
-      names = files.names(full).sort();
+      // Sorted as a copy: a listing may be shared with other readers of the folder.
+      names = [...files.names(full)].sort();
     } catch {
       fault(at, 'unreadable');
       return;

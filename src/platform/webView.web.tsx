@@ -6,7 +6,7 @@ import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { assetUri } from './assetUri';
-import { fetchProbe, IframePages } from './iframePages';
+import { fetchProbe, IframePages, type ProbeResult } from './iframePages';
 import {
   bridgeTag,
   pageFrameName,
@@ -61,6 +61,39 @@ function pageFrameMode(): Promise<PageFrameMode> {
   return choosingMode;
 }
 
+/** Finds the page frame's mode ahead of the first page, so that a tap does not wait for it. */
+export function preparePageFrame(): void {
+  void pageFrameMode();
+}
+
+/** How long a check made ahead of a page's screen stays the answer for that page. */
+const checkAheadLifeMs = 5_000;
+
+/** Checks of pages made as their screens open, by address on the app's origin. */
+const checksAhead = new Map<
+  string,
+  { readonly result: Promise<ProbeResult>; readonly at: number }
+>();
+
+/**
+ * Starts the check of the packaged page `asset` as its screen opens: the answer comes while the
+ * screen is built, and the page's first load takes it instead of asking again.
+ */
+export function checkPageAhead(asset: string): void {
+  const url = new URL(assetUri(asset), window.location.origin).href;
+  const result = fetchProbe(url);
+  // A check that fails is answered to the load that takes it; none is left unheard.
+  result.catch(() => {});
+  checksAhead.set(url, { result, at: performance.now() });
+}
+
+/** The check made ahead for `url`, once, while it is recent; else a check made now. */
+function probeOnce(url: string): Promise<ProbeResult> {
+  const ahead = checksAhead.get(url);
+  checksAhead.delete(url);
+  return ahead && performance.now() - ahead.at < checkAheadLifeMs ? ahead.result : fetchProbe(url);
+}
+
 /** A packaged page in an iframe, every navigation offered to the screen first. */
 export function PageWebView(props: PageWebViewProps) {
   const [mode, setMode] = useState(chosenMode);
@@ -96,7 +129,7 @@ function PageFrame({
         origin: mode.pageOrigin,
         appOrigin,
         // The same server answers on the app's origin, where its status can be read.
-        probe: (url) => fetchProbe(onOrigin(url, appOrigin)),
+        probe: (url) => probeOnce(onOrigin(url, appOrigin)),
         show: (url) => setShown((last) => ({ url, key: (last?.key ?? 0) + 1 })),
       }),
   );

@@ -15,6 +15,7 @@ import { deviceRatingPrompt } from '../engagement/rating/deviceRatingPrompt';
 import { RatingPromptProvider } from '../engagement/RatingPromptContext';
 import { NavigationDispatcher } from '../navigation/NavigationDispatcher';
 import type { NavigatorKey } from '../navigation/NavigatorKey';
+import { pageCheckAhead } from '../navigation/pageCheckAhead';
 import { systemClock } from '../platform/clock';
 import { deviceCrashReporter } from '../platform/crashReporter';
 import { DialogHost, isDialogOpen, whenNoDialogOpen } from '../platform/dialogs';
@@ -38,6 +39,7 @@ import { RootGate } from './RootGate';
 import { attachRoot } from './rootView';
 
 const dispatcher = NavigationDispatcher.instance();
+dispatcher.addListener(pageCheckAhead);
 const crashReporter = deviceCrashReporter;
 
 const adsServices = defaultAdsServices();

@@ -9,6 +9,14 @@ import type { AppFiles } from './appFiles';
 import { contentFolderName } from './contentFolder';
 import { didYouMean } from './didYouMean';
 
+// A folder's names as a set, for the folders that many asset paths lead through.
+const nameSets = new WeakMap<readonly string[], ReadonlySet<string>>();
+function nameSetOf(names: readonly string[]): ReadonlySet<string> {
+  let set = nameSets.get(names);
+  if (!set) nameSets.set(names, (set = new Set(names)));
+  return set;
+}
+
 export interface AssetFault {
   readonly message: string;
   readonly fix?: string;
@@ -61,7 +69,7 @@ export function assetFault(
   for (const [index, segment] of segments.entries()) {
     const names = files.kind(folder) === 'directory' ? files.names(folder) : [];
     const sofar = segments.slice(0, index + 1).join('/');
-    if (!names.includes(segment)) {
+    if (!nameSetOf(names).has(segment)) {
       const sameLetters = names.find((name) => name.toLowerCase() === segment.toLowerCase());
       if (sameLetters !== undefined) {
         return {

@@ -1,6 +1,8 @@
 // Reading a picture as the phones would: the size its header declares first, refused past the
 // ceiling before anything is decoded; then PNG and JPEG are decoded whole (a file that only
 // starts right still fails here); GIF and WebP, which the app shows too, by their header.
+import { createHash } from 'node:crypto';
+
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 
@@ -183,6 +185,21 @@ export function decodePicture(bytes: Uint8Array): DecodedPicture {
   }
 }
 
+// What each content decoded to, per view of the files: an app that carries the same picture in
+// many folders has it decoded once.
+const decodedContents = new WeakMap<AppFiles, Map<string, DecodedPicture>>();
+
+function decodeOnce(files: AppFiles, bytes: Uint8Array): DecodedPicture {
+  let decoded = decodedContents.get(files);
+  if (!decoded) decodedContents.set(files, (decoded = new Map()));
+  const digest = createHash('sha256').update(bytes).digest('base64');
+  const known = decoded.get(digest);
+  if (known) return known;
+  const found = decodePicture(bytes);
+  decoded.set(digest, found);
+  return found;
+}
+
 /** The picture file `file`, refused unread past the file-size ceiling, else decoded. */
 export function readPicture(files: AppFiles, file: string): DecodedPicture {
   const bytes = files.size(file);
@@ -193,5 +210,5 @@ export function readPicture(files: AppFiles, file: string): DecodedPicture {
       tooLarge: true,
     };
   }
-  return decodePicture(files.read(file));
+  return decodeOnce(files, files.read(file));
 }

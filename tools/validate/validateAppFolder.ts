@@ -43,6 +43,7 @@ import type { JsonSource, ValuePosition } from './parseJsonSource';
 import { parseJsonSource } from './parseJsonSource';
 import type { Problem } from './Problem';
 import { problemAt } from './Problem';
+import { rememberedFiles } from './rememberedFiles';
 import { schemaProblems } from './schemaProblems';
 
 export interface ContentSummary {
@@ -317,8 +318,12 @@ function nativeSettingsFileProblems(
 }
 
 /** Everything wrong with the app folder `dir`, found at once. */
-export function validateAppFolder(dir: string, files: AppFiles = nodeAppFiles): ValidationReport {
+export function validateAppFolder(
+  dir: string,
+  folderFiles: AppFiles = nodeAppFiles,
+): ValidationReport {
   const appDir = path.resolve(dir);
+  const files = rememberedFiles(folderFiles);
   const folderKind = files.kind(appDir);
   if (folderKind !== 'directory') {
     return {

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cssColour } from '../../definition/colour';
 import { useFrameTexts } from '../../definition/DefinitionContext';
@@ -31,15 +31,20 @@ export function SearchResultsView({ results, theme, listPadding, onOpen }: Searc
     );
   }
   return (
-    <ScrollView
+    // Only the rows near the view are built: a search of a large app finds thousands.
+    <FlatList
+      data={results.screens}
+      keyExtractor={(screen, index) => `${index}:${screen.route}`}
+      // A screenful of rows at once, and a few screens' worth around the view as it scrolls.
+      initialNumToRender={16}
+      maxToRenderPerBatch={16}
+      windowSize={5}
       bounces
       alwaysBounceVertical
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={{ paddingVertical: listPadding }}
-    >
-      {results.screens.map((screen, index) => (
+      renderItem={({ item: screen }) => (
         <Pressable
-          key={`${index}:${screen.route}`}
           accessibilityRole="button"
           accessibilityLabel={screen.title}
           {...languageOf(screen.title, 'control')}
@@ -57,8 +62,8 @@ export function SearchResultsView({ results, theme, listPadding, onOpen }: Searc
             {screen.title}
           </Text>
         </Pressable>
-      ))}
-    </ScrollView>
+      )}
+    />
   );
 }
 

@@ -2,7 +2,7 @@ import type { ScreenEntry } from '../../definition/ScreenEntry';
 import { customPageEntry } from '../../definition/ScreenEntry';
 import { testPage } from '../../navigation/__tests__/testScreens';
 
-import { buildSearchIndex, searchScreens } from './searchScreens';
+import { buildSearchIndex, screenFinder, searchScreens, sliceSize } from './searchScreens';
 
 const page = (route: string, keywords: readonly string[]): ScreenEntry =>
   customPageEntry(testPage(route, { keywords }));
@@ -53,5 +53,49 @@ describe('searchScreens', () => {
     const long = 'abcdefghijklmnopqrstuvwxyzabcdef';
     const entries = [page('/long', [long])];
     expect(routesOf(entries, `${long}and some more words after it`)).toEqual(['/long']);
+  });
+});
+
+describe('a search of more keyword texts than one slice', () => {
+  const words = ['lentil', 'soup', 'salad', 'rice', 'pilaf', 'stew', 'bread', 'sauce'];
+  // Texts of several slices, many of them of equal score.
+  const screens = Array.from({ length: sliceSize * 2 + 40 }, (_, n) =>
+    page(`/p${n}`, [words[n % 8]!, words[(n * 3) % 8]!, String(n)]),
+  );
+
+  test.each([
+    ['soup', 'later'],
+    ['rce pilf', 'later'],
+    ['bread 12', 'later'],
+    ['zzzzqqqq', 'later'],
+    // A blank query matches every text unscored: there is nothing to split.
+    [' ', 'at once'],
+  ])(
+    '%j finds the same screens in the same order a slice at a time (answered %s)',
+    async (query, when) => {
+      jest.useFakeTimers();
+      try {
+        const find = screenFinder(screens);
+        let answer: string[] | undefined;
+        find.inSlices(query, (found) => (answer = found.map((screen) => screen.route)));
+        expect(answer === undefined ? 'later' : 'at once').toBe(when);
+        await jest.runAllTimersAsync();
+        expect(answer).toEqual(find(query).map((screen) => screen.route));
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
+
+  test('a cancelled search never answers', async () => {
+    jest.useFakeTimers();
+    try {
+      const found = jest.fn();
+      screenFinder(screens).inSlices('soup', found)();
+      await jest.runAllTimersAsync();
+      expect(found).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

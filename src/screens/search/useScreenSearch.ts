@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 
 import type { ScreenDefinition } from '../../definition/ScreenDefinition';
 import type { ScreenEntry } from '../../definition/ScreenEntry';
+import { afterIdle } from '../../platform/idle';
 import { consoleLog } from '../../platform/log';
 
 import { loadedSearch, loadSearch } from './loadSearch';
-import type { ScreenFinder } from './searchScreens';
 
 /** Whether the screen's search field is open. */
 export type SearchBarState = 'closed' | 'open';
@@ -16,11 +16,6 @@ export type SearchResultsState =
   | { readonly kind: 'results'; readonly screens: readonly ScreenDefinition[] };
 
 export const noQuery: SearchResultsState = { kind: 'noQuery', screens: [] };
-
-/** The search callback's rule: a non-empty text searches, an empty one clears the results. */
-export function searchResultsFor(find: ScreenFinder, text: string): SearchResultsState {
-  return text === '' ? noQuery : { kind: 'results', screens: find(text) };
-}
 
 export interface ScreenSearch {
   readonly bar: SearchBarState;
@@ -44,32 +39,45 @@ export interface ScreenSearch {
  */
 export function useScreenSearch(screens: readonly ScreenEntry[]): ScreenSearch {
   const [bar, setBar] = useState<SearchBarState>('closed');
-  const [results, setResults] = useState<SearchResultsState>(noQuery);
   const [text, setText] = useState('');
+  // The text last searched for, and the screens found for it once the matcher has answered.
+  const [query, setQuery] = useState('');
+  const [answer, setAnswer] = useState<
+    { readonly query: string; readonly screens: readonly ScreenDefinition[] } | undefined
+  >(undefined);
 
   const [searchModule, setSearchModule] = useState(loadedSearch);
   const find = useMemo(() => searchModule?.screenFinder(screens), [searchModule, screens]);
-  const waiting = useRef<string | undefined>(undefined);
 
-  const search = useCallback(
-    (query: string) => {
-      if (find || query === '') {
-        waiting.current = undefined;
-        setResults(find ? searchResultsFor(find, query) : noQuery);
-      } else {
-        waiting.current = query;
-      }
-    },
-    [find],
+  // The search runs a slice at a time; its answer and rows come in a transition. Until then the
+  // last answer stays on show.
+  useEffect(() => {
+    if (!find || query === '') return undefined;
+    return find.inSlices(query, (found) =>
+      startTransition(() => setAnswer({ query, screens: found })),
+    );
+  }, [find, query]);
+  const cleared = !find || query === '';
+  const results = useMemo<SearchResultsState>(
+    () => (cleared || !answer ? noQuery : { kind: 'results', screens: answer.screens }),
+    [cleared, answer],
   );
 
+  // The field shows each keystroke at once; the search follows as the app has time. Clearing is
+  // at once: the content comes back with the field, and no earlier answer stays behind.
+  const search = useCallback((next: string) => {
+    if (next === '') {
+      setQuery('');
+      setAnswer(undefined);
+    } else startTransition(() => setQuery(next));
+  }, []);
+
+  // The matcher is built while the user starts to type, not on the first keystroke.
   useEffect(() => {
-    const query = waiting.current;
-    if (find && query !== undefined) {
-      waiting.current = undefined;
-      setResults(searchResultsFor(find, query));
-    }
-  }, [find]);
+    if (bar !== 'open' || !find) return undefined;
+    const prepare = afterIdle(() => find.prepare());
+    return prepare.cancel;
+  }, [bar, find]);
 
   const openSearch = useCallback(() => {
     setBar('open');

@@ -2,6 +2,7 @@
 // the validator must give for it.
 import { randomBytes } from 'node:crypto';
 import {
+  copyFileSync,
   cpSync,
   existsSync,
   mkdtempSync,
@@ -489,6 +490,21 @@ export const brokenApps: readonly BrokenApp[] = [
       where: 'downloaded_assets/splash.jpg',
       message: 'The picture cannot be shown: it does not decode as JPEG',
     },
+  },
+  {
+    // Pictures of the same bytes are decoded once; each file is still told of by its own path.
+    name: 'the same picture that does not decode, in two folders',
+    change: (_data, dir) => {
+      const picture = path.join(dir, 'downloaded_assets/splash.jpg');
+      writeFileSync(picture, readFileSync(picture).subarray(0, 40));
+      copyFileSync(picture, path.join(dir, 'downloaded_assets/page_one/splash.jpg'));
+    },
+    expected: {
+      severity: 'error',
+      where: 'downloaded_assets/page_one/splash.jpg',
+      message: 'The picture cannot be shown: it does not decode as JPEG',
+    },
+    alsoAt: ['downloaded_assets/splash.jpg'],
   },
   {
     name: 'splash settings of another picture size',
