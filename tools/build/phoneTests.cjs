@@ -43,6 +43,15 @@ const sameUntilRendered = new Set([
 
 const extensions = ['.ts', '.tsx', '.js', '.cjs', '.mjs', '.json'];
 
+/** @param {string} file */
+function isFile(file) {
+  try {
+    return statSync(file).isFile();
+  } catch {
+    return false;
+  }
+}
+
 /** @param {string} from @param {string} request @returns {string | undefined} */
 function resolveRelative(from, request) {
   const base = path.resolve(path.dirname(from), request);
@@ -51,13 +60,7 @@ function resolveRelative(from, request) {
     ...extensions.map((extension) => base + extension),
     ...extensions.map((extension) => path.join(base, `index${extension}`)),
   ];
-  return candidates.find((candidate) => {
-    try {
-      return statSync(candidate).isFile();
-    } catch {
-      return false;
-    }
-  });
+  return candidates.find(isFile);
 }
 
 /**
@@ -70,13 +73,7 @@ function phoneVariantOf(file) {
   const base = file.slice(0, -extension.length);
   return ['ios', 'android', 'native']
     .map((platform) => `${base}.${platform}${extension}`)
-    .find((variant) => {
-      try {
-        return statSync(variant).isFile();
-      } catch {
-        return false;
-      }
-    });
+    .find(isFile);
 }
 
 /**
