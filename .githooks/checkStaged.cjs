@@ -28,7 +28,15 @@ const formatted = run('prettier', ['--check', '--ignore-unknown', '--log-level',
 const lintable = files.filter((file) => /\.(c|m)?(j|t)sx?$/.test(file));
 const linted =
   lintable.length === 0 ||
-  run('eslint', ['--cache', '--max-warnings', '0', '--no-warn-ignored', ...lintable]);
+  run('eslint', [
+    '--cache',
+    '--cache-strategy',
+    'content',
+    '--max-warnings',
+    '0',
+    '--no-warn-ignored',
+    ...lintable,
+  ]);
 
 if (!formatted) console.error('Formatting: npx prettier --write <file>, or npm run format.');
 if (!linted) console.error('Lint: fix what ESLint names (npx eslint --fix <file> fixes some).');
