@@ -4,15 +4,12 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 const globals = require('globals');
 
-// Each layer may import only from the layers below it (screens, ads and engagement share a level).
-const upward = {
-  platform: ['definition', 'navigation', 'screens', 'ads', 'engagement', 'shell'],
-  definition: ['navigation', 'screens', 'ads', 'engagement', 'shell'],
-  navigation: ['screens', 'ads', 'engagement', 'shell'],
-  screens: ['shell'],
-  ads: ['screens', 'shell'],
-  engagement: ['screens', 'shell'],
-};
+// The layers of src/, lowest first. Each may import only from the layers below it, none from a
+// layer above, so no two layers import each other (docs/architecture.md).
+const layers = ['platform', 'definition', 'navigation', 'engagement', 'ads', 'screens', 'shell'];
+const upward = Object.fromEntries(
+  layers.slice(0, -1).map((layer, index) => [layer, layers.slice(index + 1)]),
+);
 
 module.exports = defineConfig([
   expoConfig,
@@ -33,12 +30,38 @@ module.exports = defineConfig([
     settings: { 'import/core-modules': ['@selected-app/definition.json'] },
   },
   {
+    // Type-aware: a promise nobody waits for, or one handed where nothing awaits it, loses its
+    // failure without a word.
     files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
     rules: {
       '@typescript-eslint/consistent-type-imports': [
         'error',
         { fixStyle: 'separate-type-imports' },
       ],
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          // The analytics service's tests: the runner awaits its own suites and tests.
+          allowForKnownSafeCalls: [
+            {
+              from: 'package',
+              package: 'node:test',
+              name: [
+                'describe',
+                'suite',
+                'test',
+                'it',
+                'before',
+                'after',
+                'beforeEach',
+                'afterEach',
+              ],
+            },
+          ],
+        },
+      ],
+      '@typescript-eslint/no-misused-promises': 'error',
     },
   },
   {
@@ -126,7 +149,7 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.browser, Chart: 'readonly' }, sourceType: 'script' },
   },
   {
-    files: ['tools/**', 'e2e/**', 'plugins/**', '*.config.*', 'jest.setup.js'],
+    files: ['tools/**', 'e2e/**', 'plugins/**', '.githooks/**', '*.config.*', 'jest.setup.js'],
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
     rules: { 'no-restricted-imports': 'off' },
   },

@@ -48,17 +48,16 @@ function send(port: number, request: RawRequest): Promise<number | undefined> {
     // The server may close while the body is still on its way; its answer has come by then.
     socket.on('error', () => {});
     socket.on('close', () => resolve(undefined));
-    socket.on('connect', async () => {
-      try {
-        socket.write(request.head.replace(/\n/g, '\r\n') + '\r\n');
-        for (const piece of request.body ?? []) {
-          if (socket.destroyed) return;
-          if (!socket.write(piece)) await new Promise((drained) => socket.once('drain', drained));
-        }
-        if (request.hangUp) socket.destroy();
-      } catch (error) {
-        reject(error);
+    const write = async () => {
+      socket.write(request.head.replace(/\n/g, '\r\n') + '\r\n');
+      for (const piece of request.body ?? []) {
+        if (socket.destroyed) return;
+        if (!socket.write(piece)) await new Promise((drained) => socket.once('drain', drained));
       }
+      if (request.hangUp) socket.destroy();
+    };
+    socket.on('connect', () => {
+      write().catch(reject);
     });
   });
 }

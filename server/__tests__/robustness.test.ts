@@ -31,7 +31,7 @@ function raw(
   body: Buffer[] = [],
   hangUp = false,
 ): Promise<number | undefined> {
-  return new Promise((resolve) => {
+  return new Promise((resolve, reject) => {
     const socket = net.connect(port, '127.0.0.1');
     let answer = '';
     socket.on('data', (data) => {
@@ -44,13 +44,16 @@ function raw(
     });
     socket.on('error', () => {});
     socket.on('close', () => resolve(undefined));
-    socket.on('connect', async () => {
+    const write = async () => {
       socket.write(head.replace(/\n/g, '\r\n') + '\r\n');
       for (const piece of body) {
         if (socket.destroyed) return;
         if (!socket.write(piece)) await new Promise((drained) => socket.once('drain', drained));
       }
       if (hangUp) socket.destroy();
+    };
+    socket.on('connect', () => {
+      write().catch(reject);
     });
   });
 }

@@ -9,9 +9,17 @@ app.get('/v3/ping/', async (_request, reply) =>
     .header('access-control-allow-origin', '*')
     .send('{}'),
 );
-app.listen({ port: 0, host: '127.0.0.1' }).then(() => {
-  const address = app.server.address();
-  console.log(
-    `Bare route on http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`,
-  );
-});
+app.listen({ port: 0, host: '127.0.0.1' }).then(
+  () => {
+    const address = app.server.address();
+    console.log(
+      `Bare route on http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`,
+    );
+  },
+  (error: unknown) => {
+    console.error(
+      `The bare route could not listen: ${error instanceof Error ? error.message : String(error)}`,
+    );
+    process.exitCode = 1;
+  },
+);

@@ -1,16 +1,15 @@
-import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import {
   createContext,
   useCallback,
   useContext,
   useEffect,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
 } from 'react';
-import { Animated, BackHandler, Image, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Image, StyleSheet, View } from 'react-native';
 
 import { BannerBar } from '../ads/BannerBar';
 import type { AppBarAction } from '../definition/AppBarAction';
@@ -23,23 +22,19 @@ import {
   type StackNavigation,
 } from '../navigation/NavigationServices';
 import { imageUri } from '../platform/assetUri';
-import { useFirstScreenBack } from '../platform/firstScreenBack';
 import { outOfReach, useEscapeKey } from '../platform/modalLayer';
 
 import type { LeadingControl } from './AppBar';
 import { AppBar } from './AppBar';
 import { allAsIcons, pageFrameActions } from './appBarActions';
-import type { BackStep } from './backSteps';
-import { walkBackSteps } from './backSteps';
-import { AppDrawer } from './drawer/AppDrawer';
-import { aboutRoute, drawerAsTopRoute } from './drawer/drawerRoute';
-import { SideDrawer } from './drawer/SideDrawer';
-import type { DrawerFocus } from './drawer/useDrawerFocus';
+import { DrawerFrame } from './drawer/DrawerFrame';
+import { aboutRoute } from './drawer/drawerRoute';
 import { useDrawerFocus } from './drawer/useDrawerFocus';
 import { SearchResultsView } from './search/SearchResultsView';
 import type { SearchResultsState } from './search/useScreenSearch';
 import { useScreenSearch } from './search/useScreenSearch';
 import { themeOf } from './theming';
+import { useBackSteps } from './useBackSteps';
 
 export interface ScreenScaffoldProps {
   readonly screen: ScreenDefinition;
@@ -69,7 +64,6 @@ const ScaffoldContext = createContext<ScaffoldServices>({ setScrolledUnder: () =
 export const useScaffold = (): ScaffoldServices => useContext(ScaffoldContext);
 
 const crossFadeMs = 200;
-const drawerWidth = 304;
 
 /**
  * The frame of every screen: theme, background, drawer, app bar with the search field over it, the
@@ -80,91 +74,33 @@ export function ScreenScaffold({ screen, children, onBack, screenTakesBack }: Sc
   const dispatcher = useDispatcher();
   const navigator = useAppNavigator();
   const navigation = useNavigation<StackNavigation>();
-  const isFocused = useIsFocused();
   const theme = themeOf(screen, definition);
   const search = useScreenSearch(definition.screens);
   const isDashboard = screen.kind === 'dashboard';
   const hasDrawer = screen.navigationButton === 'drawer';
 
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const drawerFocus = useDrawerFocus(drawerOpen, navigation.isFocused);
-  useEscapeKey(drawerOpen, () => setDrawerOpen(false));
+  useEscapeKey(drawerOpen, closeDrawer);
 
   const [scrolledUnder, setScrolledUnder] = useState(false);
   const scaffoldServices = useMemo(() => ({ setScrolledUnder }), []);
 
-  // The app's own back control and the back that removes the route must not both take a turn.
-  const leaving = useRef(false);
-  const leave = useCallback(
-    (action?: Parameters<StackNavigation['dispatch']>[0]) => {
-      leaving.current = true;
-      try {
-        if (action) navigation.dispatch(action);
-        else navigation.goBack();
-      } finally {
-        leaving.current = false;
-      }
-    },
-    [navigation],
-  );
-
-  // Backs arrive outside rendering; they take their turns with the state of the last render.
-  const backSteps = useRef<readonly BackStep[]>([]);
-  useEffect(() => {
-    backSteps.current = [
+  // A back closes the open drawer, then the search field, then is the screen's own.
+  const onBackControl = useBackSteps(
+    [
       () => {
         if (!drawerOpen) return false;
-        setDrawerOpen(false);
+        closeDrawer();
         return true;
       },
       search.closeSearch,
       ...(onBack ? [onBack] : []),
-    ];
-  });
-
-  // Any back that would remove this route (system back, the browser's back button) walks the steps
-  // first; a step that takes it keeps the screen.
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        const { action } = event.data;
-        if (leaving.current || (action.type !== 'GO_BACK' && action.type !== 'POP')) return;
-        if (walkBackSteps(backSteps.current, () => leave(action)) === 'held') {
-          event.preventDefault();
-        }
-      }),
-    [navigation, leave],
+    ],
+    drawerOpen || search.bar === 'open' || (screenTakesBack ?? onBack !== undefined),
   );
-
-  // A swipe back is carried out natively, past the steps: allow it only while no step could take
-  // the back.
-  const backCanBeTaken =
-    drawerOpen || search.bar === 'open' || (screenTakesBack ?? onBack !== undefined);
-  useLayoutEffect(() => {
-    navigation.setOptions({ gestureEnabled: !backCanBeTaken });
-  }, [navigation, backCanBeTaken]);
-
-  // The first screen has no route under it to remove, so the back key is heard here as well.
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        if (walkBackSteps(backSteps.current, () => leave()) === 'held') return true;
-        if (!navigation.canGoBack()) return false;
-        leave();
-        return true;
-      });
-      return () => subscription.remove();
-    }, [navigation, leave]),
-  );
-
-  // In the browser the first screen's back is the browser's back button leaving the page.
-  useFirstScreenBack(isFocused && !navigation.canGoBack(), (proceedLater) =>
-    walkBackSteps(backSteps.current, proceedLater),
-  );
-
-  const onBackControl = () => {
-    if (walkBackSteps(backSteps.current, () => leave()) === 'proceed') leave();
-  };
 
   const leading: LeadingControl =
     screen.navigationButton === 'none'
@@ -186,11 +122,6 @@ export function ScreenScaffold({ screen, children, onBack, screenTakesBack }: Sc
     }
   };
 
-  const drawerNavigator = useMemo(
-    () => drawerAsTopRoute(navigator, () => setDrawerOpen(false)),
-    [navigator],
-  );
-
   // Under the open drawer the screen is out of reach of assistive technology as well as of taps.
   const frame = (
     <View style={styles.fill} {...outOfReach(drawerOpen)}>
@@ -201,7 +132,7 @@ export function ScreenScaffold({ screen, children, onBack, screenTakesBack }: Sc
         actions={isDashboard ? allAsIcons(screen.menuItems) : pageFrameActions(screen.menuItems)}
         raised={isDashboard ? scrolledUnder : true}
         search={search}
-        onOpenDrawer={() => setDrawerOpen(true)}
+        onOpenDrawer={openDrawer}
         menuButtonRef={drawerFocus.menuButton}
         onBack={onBackControl}
         onAction={onAction}
@@ -234,76 +165,19 @@ export function ScreenScaffold({ screen, children, onBack, screenTakesBack }: Sc
           />
         )}
         {hasDrawer ? (
-          <SideDrawer
+          <DrawerFrame
             open={drawerOpen}
-            onOpen={() => setDrawerOpen(true)}
-            onClose={() => setDrawerOpen(false)}
-            overlayAccessibilityLabel={definition.texts.closeMenu}
-            width={drawerWidth}
-            // Shadowed only while out: a closed drawer's shadow would show along the screen's edge.
-            panelStyle={drawerOpen && styles.drawerShadow}
-            renderDrawerContent={() => (
-              <DrawerPanel
-                open={drawerOpen}
-                firstRowRef={drawerFocus.firstRow}
-                onOpenScreen={(target) =>
-                  void dispatcher.openScreenFromDrawer(drawerNavigator, target)
-                }
-                onOpenAbout={() => {
-                  drawerNavigator.pop();
-                  navigator.push(aboutRoute);
-                }}
-              />
-            )}
+            onOpen={openDrawer}
+            onClose={closeDrawer}
+            firstRowRef={drawerFocus.firstRow}
           >
             {frame}
-          </SideDrawer>
+          </DrawerFrame>
         ) : (
           frame
         )}
       </View>
     </ScaffoldContext.Provider>
-  );
-}
-
-/** The drawer's content, built while it is open and out of reach otherwise. */
-function DrawerPanel({
-  open,
-  firstRowRef,
-  onOpenScreen,
-  onOpenAbout,
-}: {
-  open: boolean;
-  firstRowRef: DrawerFocus['firstRow'];
-  onOpenScreen: (screen: ScreenDefinition) => void;
-  onOpenAbout: () => void;
-}) {
-  const definition = useAppDefinition();
-  const [built, setBuilt] = useState(open);
-  if (open && !built) setBuilt(true);
-  useEffect(() => {
-    if (open) return undefined;
-    // Keep it while it slides away, then let it go: the drawer keeps no state between openings.
-    const timer = setTimeout(() => setBuilt(false), 400);
-    return () => clearTimeout(timer);
-  }, [open]);
-  if (!built && !open) return null;
-  return (
-    <View
-      role="dialog"
-      aria-modal
-      aria-label={definition.texts.menu}
-      style={styles.fill}
-      {...outOfReach(!open)}
-      pointerEvents={open ? 'auto' : 'none'}
-    >
-      <AppDrawer
-        definition={definition}
-        onOpenScreen={onOpenScreen}
-        onOpenAbout={onOpenAbout}
-        firstRowRef={firstRowRef}
-      />
-    </View>
   );
 }
 
@@ -366,16 +240,4 @@ function CrossFade({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  drawerShadow: {
-    ...Platform.select({
-      web: { boxShadow: '0px 8px 24px rgba(0, 0, 0, 0.3)' },
-      default: {
-        elevation: 16,
-        shadowColor: '#000000',
-        shadowOpacity: 0.3,
-        shadowRadius: 16,
-        shadowOffset: { width: 0, height: 8 },
-      },
-    }),
-  },
 });
