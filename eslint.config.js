@@ -126,7 +126,14 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.browser, Chart: 'readonly' }, sourceType: 'script' },
   },
   {
-    files: ['tools/**', 'e2e/**', 'plugins/**', '*.config.*', 'jest.setup.js'],
+    files: [
+      'tools/**',
+      'apps/arabic-recipes-generator/**',
+      'e2e/**',
+      'plugins/**',
+      '*.config.*',
+      'jest.setup.js',
+    ],
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
     rules: { 'no-restricted-imports': 'off' },
   },

@@ -1,7 +1,7 @@
 // Measurements in headless Chromium: first paint, tap to recipe text and heap growth.
 import { performance } from 'node:perf_hooks';
 
-import { firstLoad } from '../firstLoad.mjs';
+import { firstLoad } from '../build/firstLoad.mjs';
 
 export const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);

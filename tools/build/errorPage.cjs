@@ -11,8 +11,8 @@ const path = require('node:path');
 const frameTextDefaults = JSON.parse(
   readFileSync(path.join(__dirname, '../../src/definition/frameTextDefaults.json'), 'utf8'),
 );
-const { readAppJson } = require('../appJson.cjs');
-const { localeOf } = require('../appLocale.cjs');
+const { readAppJson } = require('../shared/appJson.cjs');
+const { localeOf } = require('../shared/appLocale.cjs');
 
 const { htmlText } = require('./htmlText.cjs');
 

@@ -8,8 +8,8 @@ import path from 'node:path';
 import { PNG } from 'pngjs';
 
 import developmentSettings from '../../plugins/developmentSettings.js';
-import appFolder from '../appFolder.cjs';
-import appLocale from '../appLocale.cjs';
+import appFolder from '../shared/appFolder.cjs';
+import appLocale from '../shared/appLocale.cjs';
 
 const { placeholderAppKey, placeholderUuid } = developmentSettings;
 const readProjectJson = (relative) =>

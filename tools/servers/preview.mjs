@@ -11,9 +11,10 @@ import { pathToFileURL } from 'node:url';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 
-import commandLine from './commandLine.cjs';
+import { contentType, fileInside, projectRoot } from '../build/webAssets.mjs';
+import commandLine from '../shared/commandLine.cjs';
+
 import { guarded, hasBody, refuse, requestUrl } from './requestLimits.mjs';
-import { contentType, fileInside, projectRoot } from './webAssets.mjs';
 
 // The bundler names its scripts and assets with a 32-digit content hash.
 const hashedName = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
@@ -130,7 +131,7 @@ export function startPreview({ port = 8081, root = path.join(projectRoot, 'dist'
   });
 }
 
-const usage = `Usage: node tools/preview.mjs [--build] [--port N] [--root DIR]
+const usage = `Usage: node tools/servers/preview.mjs [--build] [--port N] [--root DIR]
   Serves the web export on http://127.0.0.1:<port>/ (npm run preview builds it first).
   --build      build the export of the selected app (APP_DIR, or the built-in one) first
   --port N     port on 127.0.0.1 (8081; 0 picks a free one)
@@ -144,10 +145,14 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const port = checkedValues(usage, () => portValue(values.port, 8081));
   const root = path.resolve(projectRoot, values.root ?? process.env.WEB_EXPORT_DIR ?? 'dist');
   if (values.build) {
-    const built = spawnSync(process.execPath, [path.join(projectRoot, 'tools/export-web.mjs')], {
-      cwd: projectRoot,
-      stdio: 'inherit',
-    });
+    const built = spawnSync(
+      process.execPath,
+      [path.join(projectRoot, 'tools/cli/export-web.mjs')],
+      {
+        cwd: projectRoot,
+        stdio: 'inherit',
+      },
+    );
     if (built.status !== 0) process.exit(built.status ?? 1);
   }
   // No top-level await: the browser tests load this module through require().

@@ -4,12 +4,12 @@ import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import commandLine from './commandLine.cjs';
-import { startPreview } from './preview.mjs';
-import { projectRoot } from './webAssets.mjs';
+import { projectRoot } from '../build/webAssets.mjs';
+import { startPreview } from '../servers/preview.mjs';
+import commandLine from '../shared/commandLine.cjs';
 
 commandLine.readCommandLine(
-  'Usage: node tools/screenshots.mjs\n  Takes the screenshots in docs/screenshots/ from the web export (build it first: npm run export:web).',
+  'Usage: node tools/cli/screenshots.mjs\n  Takes the screenshots in docs/screenshots/ from the web export (build it first: npm run export:web).',
 );
 
 const outDir = path.join(projectRoot, 'docs', 'screenshots');

@@ -7,8 +7,9 @@ import http from 'node:http';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import appJson from './appJson.cjs';
-import commandLine from './commandLine.cjs';
+import appJson from '../shared/appJson.cjs';
+import commandLine from '../shared/commandLine.cjs';
+
 import { recentWindow } from './recentWindow.mjs';
 import { guarded, hasBody, refuse, requestUrl } from './requestLimits.mjs';
 

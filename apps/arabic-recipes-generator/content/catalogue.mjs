@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { cookingRecipes } from './cookingRecipes.mjs';
 import { dessertRecipes } from './dessertRecipes.mjs';
 
-export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../..');
 /** The built-in app's folder, where the generated pages and pictures go. */
 export const appRoot = path.join(projectRoot, 'apps/arabic-recipes');
 export const assetsRoot = path.join(appRoot, 'downloaded_assets');

@@ -5,13 +5,15 @@
 // Arabic text uses the machine's fonts (Noto Kufi Arabic or Amiri when installed, else DejaVu
 // Sans): regenerate on a machine with the same fonts to keep the committed files unchanged.
 //
-//   node tools/generate-images.mjs            (Chromium from CHROMIUM_PATH or PATH)
+//   node apps/arabic-recipes-generator/generate-images.mjs            (Chromium from CHROMIUM_PATH or PATH)
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import commandLine from './commandLine.cjs';
+import commandLine from '../../tools/shared/commandLine.cjs';
+import { findChromium } from '../../tools/shared/findChromium.mjs';
+
 import { dish, darker, garnish, lighter, randomSource, table } from './content/art.mjs';
 import {
   definitionAssetLiterals,
@@ -21,7 +23,6 @@ import {
 } from './content/catalogue.mjs';
 import { cookingRecipes } from './content/cookingRecipes.mjs';
 import { dessertRecipes } from './content/dessertRecipes.mjs';
-import { findChromium } from './findChromium.mjs';
 
 const jpegQuality = 70;
 const appName = 'مطبخ العائلة';
@@ -293,7 +294,7 @@ async function main() {
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   commandLine.readCommandLine(
-    "Usage: node tools/generate-images.mjs\n  Renders the built-in app's pictures into its downloaded_assets/ (Chromium from CHROMIUM_PATH or PATH).",
+    "Usage: node apps/arabic-recipes-generator/generate-images.mjs\n  Renders the built-in app's pictures into its downloaded_assets/ (Chromium from CHROMIUM_PATH or PATH).",
   );
   main().catch((error) => {
     console.error(error);

@@ -4,20 +4,20 @@
 // audit that fails. Chromium comes from CHROME_PATH (chrome-launcher's setting), else
 // CHROMIUM_PATH, else the first `chromium` on PATH. WEB_EXPORT_DIR measures another export.
 //
-//   node tools/measure-accessibility.mjs
+//   node tools/cli/measure-accessibility.mjs
 import path from 'node:path';
 
 import * as chromeLauncher from 'chrome-launcher';
 import { snapshot } from 'lighthouse';
 import { connect } from 'puppeteer-core';
 
-import commandLine from './commandLine.cjs';
-import { chromiumPath } from './generate-images.mjs';
-import { startPreview } from './preview.mjs';
-import { projectRoot } from './webAssets.mjs';
+import { chromiumPath } from '../../apps/arabic-recipes-generator/generate-images.mjs';
+import { projectRoot } from '../build/webAssets.mjs';
+import { startPreview } from '../servers/preview.mjs';
+import commandLine from '../shared/commandLine.cjs';
 
 commandLine.readCommandLine(
-  "Usage: node tools/measure-accessibility.mjs\n  Measures Lighthouse's accessibility score of the web export (build it first: npm run export:web).",
+  "Usage: node tools/cli/measure-accessibility.mjs\n  Measures Lighthouse's accessibility score of the web export (build it first: npm run export:web).",
 );
 
 // Interstitials would stand between an address and its screen.

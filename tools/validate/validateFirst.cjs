@@ -3,15 +3,15 @@
 // bad definition. Commands started from here carry APP_VALIDATED, so that the app config and the
 // tools they start do not check the same folder again.
 //
-//   node tools/validateFirst.cjs <command> [args...]   checks the selected app, then runs the command
+//   node tools/validate/validateFirst.cjs <command> [args...]   checks the selected app, then runs the command
 const { spawn, spawnSync } = require('node:child_process');
 const { writeSync } = require('node:fs');
 const path = require('node:path');
 
-const { displayPath, projectRoot, selectedAppDir } = require('./appFolder.cjs');
-const { readCommandLine } = require('./commandLine.cjs');
+const { displayPath, projectRoot, selectedAppDir } = require('../shared/appFolder.cjs');
+const { readCommandLine } = require('../shared/commandLine.cjs');
 
-const validatorScript = path.join(projectRoot, 'tools', 'validate-app.ts');
+const validatorScript = path.join(projectRoot, 'tools', 'cli', 'validate-app.ts');
 
 // A validator that never answers must not hold a build up for good.
 const validatorTimeoutMs = 120_000;
@@ -111,7 +111,7 @@ module.exports = { validateFirst, validatedEnv, runValidated };
 
 if (require.main === module) {
   const usage =
-    'Usage: node tools/validateFirst.cjs <command> [args...]\n  Checks the selected app folder, then runs the command on it.';
+    'Usage: node tools/validate/validateFirst.cjs <command> [args...]\n  Checks the selected app folder, then runs the command on it.';
   const [command, ...args] = process.argv.slice(2);
   // Everything after the command is the command's own: only a line without one is read here.
   if (!command || command.startsWith('-')) {

@@ -2,9 +2,9 @@
 // Metro config, the Expo config plugins and the .mjs tools share one answer.
 const path = require('node:path');
 
-const { errorPagePath, errorPageSource } = require('./build/errorPage.cjs');
+const { errorPagePath, errorPageSource } = require('../build/errorPage.cjs');
 
-const projectRoot = path.resolve(__dirname, '..');
+const projectRoot = path.resolve(__dirname, '../..');
 
 /** The app the runtime carries when no other is selected. */
 const builtInAppDir = path.join(projectRoot, 'apps', 'arabic-recipes');
@@ -31,7 +31,7 @@ function withAppDir(appDir, env = process.env) {
  * What the app ships besides its code, each at the path the web build serves it from and the
  * native apps read it at: the app's content folder and the error page (the runtime's own, or one
  * in the app's words). `within` is the folder the entry's links must stay in
- * (tools/packagedTree.cjs).
+ * (tools/shared/packagedTree.cjs).
  */
 function packagedEntries(appDir) {
   return [

@@ -5,7 +5,8 @@ import http from 'node:http';
 import { pathToFileURL } from 'node:url';
 import { gunzipSync } from 'node:zlib';
 
-import commandLine from './commandLine.cjs';
+import commandLine from '../shared/commandLine.cjs';
+
 import { recentWindow } from './recentWindow.mjs';
 import { guarded, nestsDeeperThan, readBody, refuse } from './requestLimits.mjs';
 

@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { launchScreenId } from './build/launchScreen.mjs';
+import { launchScreenId } from './launchScreen.mjs';
 import { fileInside, projectRoot } from './webAssets.mjs';
 
 /** Budgets of the web export, in bytes. */

@@ -2,10 +2,10 @@
 // Exit 1 when there are errors, 0 when only warnings (or nothing) remain; never a stack trace.
 import path from 'node:path';
 
-import { displayPath, selectedAppDir } from './appFolder.cjs';
-import { readCommandLine } from './commandLine.cjs';
-import { formatReportJson, formatReportText, hasErrors } from './validate/formatReport';
-import { validateAppFolder } from './validate/validateAppFolder';
+import { displayPath, selectedAppDir } from '../shared/appFolder.cjs';
+import { readCommandLine } from '../shared/commandLine.cjs';
+import { formatReportJson, formatReportText, hasErrors } from '../validate/formatReport';
+import { validateAppFolder } from '../validate/validateAppFolder';
 
 const usage = `Usage: npm run validate -- <app folder> [--json] [--verbose]
   Checks the app folder (its definition.json and downloaded_assets/) and lists every problem.

@@ -8,13 +8,13 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-import commandLine from './commandLine.cjs';
-import { findChromium } from './findChromium.mjs';
-import { startPreview } from './preview.mjs';
-import { projectRoot } from './webAssets.mjs';
+import { projectRoot } from '../build/webAssets.mjs';
+import { startPreview } from '../servers/preview.mjs';
+import commandLine from '../shared/commandLine.cjs';
+import { findChromium } from '../shared/findChromium.mjs';
 
 const { values } = commandLine.readCommandLine(
-  `Usage: node tools/mirroredScreenshots.mjs [--root DIR] [--mirrored-root DIR]
+  `Usage: node tools/cli/mirroredScreenshots.mjs [--root DIR] [--mirrored-root DIR]
   Takes docs/screenshots/mirrored-*.png: the built-in app's export (--root, dist) beside a
   right-to-left app's (--mirrored-root, dist-persian-poems): dashboards, drawer, page, rating.`,
   { options: { root: { type: 'string' }, 'mirrored-root': { type: 'string' } } },

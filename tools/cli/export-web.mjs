@@ -5,14 +5,14 @@ import { spawnSync } from 'node:child_process';
 import { renameSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
-import appFolder from './appFolder.cjs';
-import { addLaunchScreen } from './build/launchScreen.mjs';
-import pageBridge from './build/pageBridge.cjs';
-import { preloadFonts } from './build/preloadFonts.mjs';
-import commandLine from './commandLine.cjs';
-import packagedTree from './packagedTree.cjs';
-import validation from './validateFirst.cjs';
-import { projectRoot } from './webAssets.mjs';
+import { addLaunchScreen } from '../build/launchScreen.mjs';
+import pageBridge from '../build/pageBridge.cjs';
+import { preloadFonts } from '../build/preloadFonts.mjs';
+import { projectRoot } from '../build/webAssets.mjs';
+import appFolder from '../shared/appFolder.cjs';
+import commandLine from '../shared/commandLine.cjs';
+import packagedTree from '../shared/packagedTree.cjs';
+import validation from '../validate/validateFirst.cjs';
 
 const { displayPath, packagedEntries, selectedAppDir } = appFolder;
 const { copyPackaged, packagedFiles, PackagedContentError } = packagedTree;

@@ -4,9 +4,9 @@
 import { existsSync, mkdirSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import appFolder from './appFolder.cjs';
-import commandLine from './commandLine.cjs';
-import { newAppFiles } from './newApp/template.mjs';
+import { newAppFiles } from '../newApp/template.mjs';
+import appFolder from '../shared/appFolder.cjs';
+import commandLine from '../shared/commandLine.cjs';
 
 const { displayPath, projectRoot } = appFolder;
 

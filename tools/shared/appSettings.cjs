@@ -1,6 +1,6 @@
 // The settings the native and browser builds take from an app folder: its definition's name,
 // version and store id, and its native.json, with the defaults filled in. The folder is checked by
-// the validator before any build reads it (tools/validateFirst.cjs); this reads it as it is.
+// the validator before any build reads it (tools/validate/validateFirst.cjs); this reads it as it is.
 const { readFileSync } = require('node:fs');
 const path = require('node:path');
 
@@ -11,7 +11,7 @@ const { localeOf } = require('./appLocale.cjs');
 // Read, not required: the browser tests' loader loses a JSON module that TypeScript of theirs
 // imported first, and a require of it then fails.
 const frameTextDefaults = JSON.parse(
-  readFileSync(path.join(__dirname, '../src/definition/frameTextDefaults.json'), 'utf8'),
+  readFileSync(path.join(__dirname, '../../src/definition/frameTextDefaults.json'), 'utf8'),
 );
 
 const nativeSettingsFile = 'native.json';

@@ -9,7 +9,7 @@
 //
 // What it looks for (ids, AdMob app ids) comes from the app folder, as the app config takes it.
 //
-//   node tools/check-prebuild.mjs [app folder]   exit code 0 when everything landed; the folder
+//   node tools/cli/check-prebuild.mjs [app folder]   exit code 0 when everything landed; the folder
 //                                                is APP_DIR, or the built-in app, when not given
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -28,19 +28,19 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import appFolder from './appFolder.cjs';
-import appSettingsModule from './appSettings.cjs';
-import commandLine from './commandLine.cjs';
-import packagedTree from './packagedTree.cjs';
+import { projectRoot } from '../build/webAssets.mjs';
 import {
   checkFlurry,
   checkLeftOutLibraries,
   checkLightMode,
   checkPermissions,
   checkSkAdNetworks,
-} from './prebuild/nativeSettings.mjs';
-import validation from './validateFirst.cjs';
-import { projectRoot } from './webAssets.mjs';
+} from '../prebuild/nativeSettings.mjs';
+import appFolder from '../shared/appFolder.cjs';
+import appSettingsModule from '../shared/appSettings.cjs';
+import commandLine from '../shared/commandLine.cjs';
+import packagedTree from '../shared/packagedTree.cjs';
+import validation from '../validate/validateFirst.cjs';
 
 const { displayPath, packagedEntries, selectedAppDir } = appFolder;
 const { appSettings } = appSettingsModule;
@@ -49,12 +49,11 @@ const { validateFirst, validatedEnv } = validation;
 
 const require = createRequire(import.meta.url);
 // The iOS bundle folder the plugin packs into; a unit test holds the app's addresses to it.
-const { developmentSettings } = require('../plugins/developmentSettings.js');
-const { testPublisher } = require('../plugins/storeAdIds.js');
-const { uploadVariables } = require('../plugins/withCrashReportUpload.js');
-const { iosPackagedFolder } = require('../plugins/withPackagedContent.js');
-
-const { readAppJson } = require('./appJson.cjs');
+const { developmentSettings } = require('../../plugins/developmentSettings.js');
+const { testPublisher } = require('../../plugins/storeAdIds.js');
+const { uploadVariables } = require('../../plugins/withCrashReportUpload.js');
+const { iosPackagedFolder } = require('../../plugins/withPackagedContent.js');
+const { readAppJson } = require('../shared/appJson.cjs');
 
 // The first prebuild runs without the crash-report upload settings, the second with made-up ones.
 const withoutUpload = (env) =>

@@ -2,7 +2,7 @@
 // glyphs that the app draws, also as WOFF2. Which faces and glyphs those are comes from the
 // selected app's definition (APP_DIR, or the built-in app), read as the app reads it, by the
 // same function that chooses the fonts the app loads.
-//   node tools/webFonts.mjs   writes them (once per set of fonts) and prints the manifest's path
+//   node tools/build/webFonts.mjs   writes them (once per set of fonts) and prints the manifest's path
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -12,13 +12,15 @@ import { pathToFileURL } from 'node:url';
 import fontverter from 'fontverter';
 import subsetFont from 'subset-font';
 
-import appJson from './appJson.cjs';
-import commandLine from './commandLine.cjs';
+import appJson from '../shared/appJson.cjs';
+import commandLine from '../shared/commandLine.cjs';
+
 import { projectRoot } from './webAssets.mjs';
 
 const require = createRequire(import.meta.url);
-const { selectedAppDir } = require('./appFolder.cjs');
-const { withGlyphCodePoints } = require('./build/iconGlyphs.cjs');
+const { selectedAppDir } = require('../shared/appFolder.cjs');
+
+const { withGlyphCodePoints } = require('./iconGlyphs.cjs');
 const cacheDir = path.join(projectRoot, 'node_modules', '.cache', 'web-fonts');
 
 /**
@@ -130,7 +132,7 @@ export async function writeWebFonts() {
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   commandLine.readCommandLine(
-    "Usage: node tools/webFonts.mjs\n  Writes the selected app's web fonts (once per set of fonts) and prints the manifest's path.",
+    "Usage: node tools/build/webFonts.mjs\n  Writes the selected app's web fonts (once per set of fonts) and prints the manifest's path.",
   );
   console.log(await writeWebFonts());
 }

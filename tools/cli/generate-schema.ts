@@ -5,9 +5,9 @@ import path from 'node:path';
 
 import { format, resolveConfig } from 'prettier';
 
-import { projectRoot } from './appFolder.cjs';
-import { readCommandLine } from './commandLine.cjs';
-import { jsonSchemaOf, publishedSchemas } from './schema/publishedSchemas';
+import { jsonSchemaOf, publishedSchemas } from '../schema/publishedSchemas';
+import { projectRoot } from '../shared/appFolder.cjs';
+import { readCommandLine } from '../shared/commandLine.cjs';
 
 async function main(): Promise<void> {
   for (const { file, schema } of publishedSchemas) {

@@ -1,12 +1,13 @@
 // Writes the built-in app's recipe pages, downloaded_assets/<page folder>/index.html, and their
-// shared stylesheet from the recipe data in tools/content/. Deterministic: run it again after
-// changing the data and commit the output. Pictures come from tools/generate-images.mjs.
+// shared stylesheet from the recipe data in apps/arabic-recipes-generator/content/. Deterministic: run it again after
+// changing the data and commit the output. Pictures come from apps/arabic-recipes-generator/generate-images.mjs.
 //
-//   node tools/generate-pages.mjs
+//   node apps/arabic-recipes-generator/generate-pages.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import commandLine from './commandLine.cjs';
+import commandLine from '../../tools/shared/commandLine.cjs';
+
 import { assetsRoot, recipePages } from './content/catalogue.mjs';
 
 const appName = 'مطبخ العائلة';
@@ -175,7 +176,7 @@ function main() {
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   commandLine.readCommandLine(
-    "Usage: node tools/generate-pages.mjs\n  Writes the built-in app's recipe pages from the recipe data in tools/content/.",
+    "Usage: node apps/arabic-recipes-generator/generate-pages.mjs\n  Writes the built-in app's recipe pages from the recipe data in apps/arabic-recipes-generator/content/.",
   );
   main();
 }

@@ -4,8 +4,8 @@
 import { realpathSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-import appFolder from './appFolder.cjs';
-import packagedTree from './packagedTree.cjs';
+import appFolder from '../shared/appFolder.cjs';
+import packagedTree from '../shared/packagedTree.cjs';
 
 export const { projectRoot } = appFolder;
 

@@ -1,19 +1,19 @@
 // The Android Hermes bundle's size and where its bytes come from. Exports the app for Android twice
 // (bytecode, as shipped; plain JS with a source map, to attribute) and prints the bytecode's bytes
 // and the JS bytes by package.
-//   node tools/hermes-size.mjs                      export into a temporary folder, print, remove it
-//   node tools/hermes-size.mjs --keep               keep the folder (its path is printed)
-//   node tools/hermes-size.mjs --reuse DIR          read the exports kept in DIR again
-//   node tools/hermes-size.mjs --package NAME ...   also list the files of these packages
-//   node tools/hermes-size.mjs --top N              how many packages and files to list (25)
+//   node tools/cli/hermes-size.mjs                      export into a temporary folder, print, remove it
+//   node tools/cli/hermes-size.mjs --keep               keep the folder (its path is printed)
+//   node tools/cli/hermes-size.mjs --reuse DIR          read the exports kept in DIR again
+//   node tools/cli/hermes-size.mjs --package NAME ...   also list the files of these packages
+//   node tools/cli/hermes-size.mjs --top N              how many packages and files to list (25)
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { androidBundles, exportAndroid, hermesBytes } from './bench/androidExport.mjs';
-import { bundleByPackage, packageOf } from './bench/sourceMapSizes.mjs';
-import commandLine from './commandLine.cjs';
-import { projectRoot } from './webAssets.mjs';
+import { androidBundles, exportAndroid, hermesBytes } from '../bench/androidExport.mjs';
+import { bundleByPackage, packageOf } from '../bench/sourceMapSizes.mjs';
+import { projectRoot } from '../build/webAssets.mjs';
+import commandLine from '../shared/commandLine.cjs';
 
 const usage = `Usage: npm run hermes-size [-- options]
   Exports the app for Android and prints the Hermes bytecode's size and the JS by package.

@@ -4,14 +4,14 @@
 // and looks for each map's debug id inside its bundle. Without the crash-report client's Metro
 // set-up the maps still get a debug id, but the bundles do not carry it.
 //
-//   node tools/check-debug-ids.mjs            exit code 0 when every bundle carries its id
+//   node tools/cli/check-debug-ids.mjs            exit code 0 when every bundle carries its id
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import commandLine from './commandLine.cjs';
-import { projectRoot } from './webAssets.mjs';
+import { projectRoot } from '../build/webAssets.mjs';
+import commandLine from '../shared/commandLine.cjs';
 
 const platforms = ['android', 'ios'];
 
