@@ -5,7 +5,9 @@ const prettierConfig = require('eslint-config-prettier');
 const globals = require('globals');
 
 // Each layer may import only from the layers below it (screens, ads and engagement share a level).
+// src/lib holds the plain helpers under them all: no library, no facility.
 const upward = {
+  lib: ['platform', 'definition', 'navigation', 'screens', 'ads', 'engagement', 'shell'],
   platform: ['definition', 'navigation', 'screens', 'ads', 'engagement', 'shell'],
   definition: ['navigation', 'screens', 'ads', 'engagement', 'shell'],
   navigation: ['screens', 'ads', 'engagement', 'shell'],
@@ -113,6 +115,24 @@ module.exports = defineConfig([
   {
     files: ['src/platform/**', 'src/definition/schema/**'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['src/lib/**'],
+    ignores: ['src/lib/**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^[^.]',
+              message:
+                'src/lib holds plain helpers: libraries and facilities are reached through src/platform.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     // The analytics service is a Node program of its own; it shares the protocol with the app.

@@ -1,5 +1,5 @@
+import { laterModule } from '../lib/laterModule';
 import { afterFirstPaint } from '../platform/firstPaint';
-import { laterModule } from '../platform/laterModule';
 
 // In the browser the screens' views are a script of their own, which the first frame (the
 // splash) does not wait for.

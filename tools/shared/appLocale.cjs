@@ -2,7 +2,7 @@
 // (src/definition/appLocale.ts): en-US and left to right unless the definition names others,
 // and without a direction its language's own. CommonJS, for the app config, the build scripts
 // and the tests alike.
-const rightToLeftLanguages = require('../../src/platform/rightToLeftLanguages.json');
+const rightToLeftLanguages = require('../../src/lib/rightToLeftLanguages.json');
 
 /**
  * @param {{ language?: unknown, direction?: unknown }} definition

@@ -1,10 +1,11 @@
 // The page side of the browser's web view: the pages an iframe shows, their history, what the
 // bridge in a packaged page reports, and the check that a packaged page exists before it is shown
 // (an iframe reports no load errors).
-import type { PageReport } from './pageBridge/bridgeMessages';
+import type { PageReport } from '../pageBridge/bridgeMessages';
+import type { NavigationDecision, WebViewLoadError } from '../webViewTypes';
+
 import { onOrigin } from './pageFrameMode';
 import { PageHistory } from './pageHistory';
-import type { NavigationDecision, WebViewLoadError } from './webViewTypes';
 
 /** What a check of a page's address found. */
 export interface ProbeResult {

@@ -1,6 +1,6 @@
+import { bridgeTag, type PageReport } from '../../pageBridge/bridgeMessages';
+import type { NavigationDecision, WebViewLoadError } from '../../webViewTypes';
 import { IframePages, type ProbeResult } from '../iframePages';
-import { bridgeTag, type PageReport } from '../pageBridge/bridgeMessages';
-import type { NavigationDecision, WebViewLoadError } from '../webViewTypes';
 
 const origin = 'http://localhost:8081';
 const appOrigin = 'http://127.0.0.1:8081';
