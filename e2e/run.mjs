@@ -6,9 +6,9 @@ import { existsSync, readdirSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 
-import { projectRoot } from '../tools/build/webAssets.mjs';
 import appFolder from '../tools/shared/appFolder.cjs';
 import { findChromium } from '../tools/shared/findChromium.mjs';
+import { examplesDir, projectRoot } from '../tools/shared/paths.cjs';
 import validation from '../tools/validate/validateFirst.cjs';
 
 const { builtInAppDir, displayPath, selectedAppDir } = appFolder;
@@ -61,7 +61,6 @@ async function testApp(appDir, exportDir, tests) {
   });
 }
 
-const examplesDir = path.join(projectRoot, 'examples');
 const exampleApps = existsSync(examplesDir)
   ? readdirSync(examplesDir)
       .map((name) => path.join(examplesDir, name))

@@ -24,10 +24,10 @@ import { quietRun } from './bench/quietRun.mjs';
 import { makeFloorProject, makeStaticSite } from './bench/references.mjs';
 import { bundleByPackage } from './bench/sourceMapSizes.mjs';
 import { budgets, sum } from './build/firstLoad.mjs';
-import { projectRoot } from './build/webAssets.mjs';
 import { startPreview } from './servers/preview.mjs';
 import commandLine from './shared/commandLine.cjs';
 import { findChromium } from './shared/findChromium.mjs';
+import { projectRoot } from './shared/paths.cjs';
 
 // The recipe every tap measurement opens: the first page of the cooking dashboard.
 const recipe = {

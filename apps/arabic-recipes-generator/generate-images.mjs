@@ -12,7 +12,7 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 
 import commandLine from '../../tools/shared/commandLine.cjs';
-import { findChromium } from '../../tools/shared/findChromium.mjs';
+import { chromiumPath } from '../../tools/shared/findChromium.mjs';
 
 import { dish, darker, garnish, lighter, randomSource, table } from './content/art.mjs';
 import {
@@ -30,12 +30,6 @@ const brandGreen = '#206150';
 const fonts = `'Noto Kufi Arabic', 'Amiri', 'DejaVu Sans', sans-serif`;
 
 /** Chromium from CHROMIUM_PATH, else the first `chromium` on PATH. */
-export function chromiumPath() {
-  const found = findChromium();
-  if (!found) throw new Error('No Chromium found: set CHROMIUM_PATH');
-  return found;
-}
-
 function svgDocument(W, H, defs, body) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}"><defs>${defs.join('')}</defs>${body}</svg>`;
 }

@@ -1,11 +1,12 @@
 // What a browser fetches before the app's first frame: the scripts and the fonts. Shared by the
 // size check of the browser tests and by the benchmark.
 import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { webExportDir } from '../shared/paths.cjs';
+
 import { launchScreenId } from './launchScreen.mjs';
-import { fileInside, projectRoot } from './webAssets.mjs';
+import { fileInside } from './webAssets.mjs';
 
 /** Budgets of the web export, in bytes. */
 export const budgets = {
@@ -16,7 +17,7 @@ export const budgets = {
 const fontExtensions = /\.(ttf|otf|woff2?)$/i;
 
 /** The web export that the preview server serves. */
-export const webExportRoot = () => path.resolve(projectRoot, process.env.WEB_EXPORT_DIR ?? 'dist');
+export const webExportRoot = () => webExportDir();
 
 /** Size of `bytes` as a static host sends it gzip-compressed (level 9). */
 export const gzipSize = (bytes) => gzipSync(bytes, { level: 9 }).length;

@@ -4,10 +4,7 @@
 import { realpathSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-import appFolder from '../shared/appFolder.cjs';
 import packagedTree from '../shared/packagedTree.cjs';
-
-export const { projectRoot } = appFolder;
 
 const types = {
   '.html': 'text/html; charset=utf-8',

@@ -14,14 +14,13 @@ import subsetFont from 'subset-font';
 
 import appJson from '../shared/appJson.cjs';
 import commandLine from '../shared/commandLine.cjs';
-
-import { projectRoot } from './webAssets.mjs';
+import { cacheDir as cacheFolder, projectRoot } from '../shared/paths.cjs';
 
 const require = createRequire(import.meta.url);
 const { selectedAppDir } = require('../shared/appFolder.cjs');
 
 const { withGlyphCodePoints } = require('./iconGlyphs.cjs');
-const cacheDir = path.join(projectRoot, 'node_modules', '.cache', 'web-fonts');
+const cacheDir = cacheFolder('web-fonts');
 
 /**
  * Loads TypeScript modules of src/ in Node: each compiled on its own to CommonJS, a required font

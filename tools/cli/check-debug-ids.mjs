@@ -10,8 +10,8 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { projectRoot } from '../build/webAssets.mjs';
 import commandLine from '../shared/commandLine.cjs';
+import { projectRoot } from '../shared/paths.cjs';
 
 const platforms = ['android', 'ios'];
 

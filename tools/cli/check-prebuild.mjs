@@ -28,7 +28,6 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { projectRoot } from '../build/webAssets.mjs';
 import {
   checkFlurry,
   checkLeftOutLibraries,
@@ -40,6 +39,7 @@ import appFolder from '../shared/appFolder.cjs';
 import appSettingsModule from '../shared/appSettings.cjs';
 import commandLine from '../shared/commandLine.cjs';
 import packagedTree from '../shared/packagedTree.cjs';
+import { projectRoot } from '../shared/paths.cjs';
 import validation from '../validate/validateFirst.cjs';
 
 const { displayPath, packagedEntries, selectedAppDir } = appFolder;

@@ -8,10 +8,10 @@ import path from 'node:path';
 import { addLaunchScreen } from '../build/launchScreen.mjs';
 import pageBridge from '../build/pageBridge.cjs';
 import { preloadFonts } from '../build/preloadFonts.mjs';
-import { projectRoot } from '../build/webAssets.mjs';
 import appFolder from '../shared/appFolder.cjs';
 import commandLine from '../shared/commandLine.cjs';
 import packagedTree from '../shared/packagedTree.cjs';
+import { projectRoot, webExportDir } from '../shared/paths.cjs';
 import validation from '../validate/validateFirst.cjs';
 
 const { displayPath, packagedEntries, selectedAppDir } = appFolder;
@@ -43,8 +43,7 @@ try {
   stopOnPackagedFault(error);
 }
 
-// WEB_EXPORT_DIR lets runs side by side keep their own exports.
-const outDir = path.resolve(projectRoot, process.env.WEB_EXPORT_DIR ?? 'dist');
+const outDir = webExportDir();
 const buildDir = `${outDir}.partial-${process.pid}`;
 rmSync(buildDir, { recursive: true, force: true });
 

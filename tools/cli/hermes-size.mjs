@@ -12,8 +12,8 @@ import path from 'node:path';
 
 import { androidBundles, exportAndroid, hermesBytes } from '../bench/androidExport.mjs';
 import { bundleByPackage, packageOf } from '../bench/sourceMapSizes.mjs';
-import { projectRoot } from '../build/webAssets.mjs';
 import commandLine from '../shared/commandLine.cjs';
+import { projectRoot } from '../shared/paths.cjs';
 
 const usage = `Usage: npm run hermes-size [-- options]
   Exports the app for Android and prints the Hermes bytecode's size and the JS by package.

@@ -5,16 +5,15 @@
 // CHROMIUM_PATH, else the first `chromium` on PATH. WEB_EXPORT_DIR measures another export.
 //
 //   node tools/cli/measure-accessibility.mjs
-import path from 'node:path';
 
 import * as chromeLauncher from 'chrome-launcher';
 import { snapshot } from 'lighthouse';
 import { connect } from 'puppeteer-core';
 
-import { chromiumPath } from '../../apps/arabic-recipes-generator/generate-images.mjs';
-import { projectRoot } from '../build/webAssets.mjs';
 import { startPreview } from '../servers/preview.mjs';
 import commandLine from '../shared/commandLine.cjs';
+import { chromiumPath } from '../shared/findChromium.mjs';
+import { webExportDir } from '../shared/paths.cjs';
 
 commandLine.readCommandLine(
   "Usage: node tools/cli/measure-accessibility.mjs\n  Measures Lighthouse's accessibility score of the web export (build it first: npm run export:web).",
@@ -44,7 +43,7 @@ const byRole = (spec) => {
 process.env.CHROME_PATH ??= chromiumPath();
 const server = await startPreview({
   port: 0,
-  root: path.resolve(projectRoot, process.env.WEB_EXPORT_DIR ?? 'dist'),
+  root: webExportDir(),
 });
 const base = `http://127.0.0.1:${server.address().port}`;
 const chrome = await chromeLauncher.launch({

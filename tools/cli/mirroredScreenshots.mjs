@@ -8,10 +8,10 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-import { projectRoot } from '../build/webAssets.mjs';
 import { startPreview } from '../servers/preview.mjs';
 import commandLine from '../shared/commandLine.cjs';
 import { findChromium } from '../shared/findChromium.mjs';
+import { projectRoot, screenshotsDir } from '../shared/paths.cjs';
 
 const { values } = commandLine.readCommandLine(
   `Usage: node tools/cli/mirroredScreenshots.mjs [--root DIR] [--mirrored-root DIR]
@@ -41,7 +41,7 @@ const shots = ['1-dashboard', '2-section', '3-drawer', '4-page', '5-rating'];
 const viewport = { width: 412, height: 860 };
 const gap = 24;
 
-const outDir = path.join(projectRoot, 'docs', 'screenshots');
+const outDir = screenshotsDir;
 const browser = await chromium.launch({
   executablePath: findChromium(),
   args: ['--no-sandbox', '--disable-gpu'],

@@ -4,15 +4,15 @@ import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { projectRoot } from '../build/webAssets.mjs';
 import { startPreview } from '../servers/preview.mjs';
 import commandLine from '../shared/commandLine.cjs';
+import { screenshotsDir } from '../shared/paths.cjs';
 
 commandLine.readCommandLine(
   'Usage: node tools/cli/screenshots.mjs\n  Takes the screenshots in docs/screenshots/ from the web export (build it first: npm run export:web).',
 );
 
-const outDir = path.join(projectRoot, 'docs', 'screenshots');
+const outDir = screenshotsDir;
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 const server = await startPreview({ port: 0 });

@@ -11,8 +11,9 @@ import { pathToFileURL } from 'node:url';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 
-import { contentType, fileInside, projectRoot } from '../build/webAssets.mjs';
+import { contentType, fileInside } from '../build/webAssets.mjs';
 import commandLine from '../shared/commandLine.cjs';
+import { exportWebScript, projectRoot, webExportDir } from '../shared/paths.cjs';
 
 import { guarded, hasBody, refuse, requestUrl } from './requestLimits.mjs';
 
@@ -95,7 +96,7 @@ function sendFile(req, res, file) {
 }
 
 /** Starts the server; resolves with it once it listens. */
-export function startPreview({ port = 8081, root = path.join(projectRoot, 'dist') } = {}) {
+export function startPreview({ port = 8081, root = webExportDir({}) } = {}) {
   const serve = (req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405).end();
@@ -143,16 +144,12 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
     options: { build: { type: 'boolean' }, port: { type: 'string' }, root: { type: 'string' } },
   });
   const port = checkedValues(usage, () => portValue(values.port, 8081));
-  const root = path.resolve(projectRoot, values.root ?? process.env.WEB_EXPORT_DIR ?? 'dist');
+  const root = values.root === undefined ? webExportDir() : path.resolve(projectRoot, values.root);
   if (values.build) {
-    const built = spawnSync(
-      process.execPath,
-      [path.join(projectRoot, 'tools/cli/export-web.mjs')],
-      {
-        cwd: projectRoot,
-        stdio: 'inherit',
-      },
-    );
+    const built = spawnSync(process.execPath, [exportWebScript], {
+      cwd: projectRoot,
+      stdio: 'inherit',
+    });
     if (built.status !== 0) process.exit(built.status ?? 1);
   }
   // No top-level await: the browser tests load this module through require().

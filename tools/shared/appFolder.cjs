@@ -4,10 +4,7 @@ const path = require('node:path');
 
 const { errorPagePath, errorPageSource } = require('../build/errorPage.cjs');
 
-const projectRoot = path.resolve(__dirname, '../..');
-
-/** The app the runtime carries when no other is selected. */
-const builtInAppDir = path.join(projectRoot, 'apps', 'arabic-recipes');
+const { builtInAppDir, projectRoot } = require('./paths.cjs');
 
 /** The folder of an app that holds its pages and pictures, as asset paths name it. */
 const contentFolder = 'downloaded_assets';

@@ -1,4 +1,5 @@
-// Where the browser tests, the benchmark and the picture tools find Chromium.
+// Where the browser tests, the benchmark, the accessibility measure and the picture tools find
+// Chromium.
 import { accessSync, constants } from 'node:fs';
 import path from 'node:path';
 
@@ -23,4 +24,11 @@ export function findChromium(settings = ['CHROMIUM_PATH']) {
       return false;
     }
   });
+}
+
+/** The Chromium that CHROMIUM_PATH or PATH names; throws when there is none. */
+export function chromiumPath() {
+  const found = findChromium();
+  if (!found) throw new Error('No Chromium found: set CHROMIUM_PATH');
+  return found;
 }

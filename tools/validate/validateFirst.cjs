@@ -6,12 +6,10 @@
 //   node tools/validate/validateFirst.cjs <command> [args...]   checks the selected app, then runs the command
 const { spawn, spawnSync } = require('node:child_process');
 const { writeSync } = require('node:fs');
-const path = require('node:path');
 
-const { displayPath, projectRoot, selectedAppDir } = require('../shared/appFolder.cjs');
+const { displayPath, selectedAppDir } = require('../shared/appFolder.cjs');
 const { readCommandLine } = require('../shared/commandLine.cjs');
-
-const validatorScript = path.join(projectRoot, 'tools', 'cli', 'validate-app.ts');
+const { projectRoot, validatorScript } = require('../shared/paths.cjs');
 
 // A validator that never answers must not hold a build up for good.
 const validatorTimeoutMs = 120_000;

@@ -3,14 +3,14 @@
 // generated files can never drift from it; a page without data (or data without a page) fails.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+
+import paths from '../../../tools/shared/paths.cjs';
 
 import { cookingRecipes } from './cookingRecipes.mjs';
 import { dessertRecipes } from './dessertRecipes.mjs';
 
-export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../..');
 /** The built-in app's folder, where the generated pages and pictures go. */
-export const appRoot = path.join(projectRoot, 'apps/arabic-recipes');
+export const appRoot = paths.builtInAppDir;
 export const assetsRoot = path.join(appRoot, 'downloaded_assets');
 
 const definition = () => JSON.parse(readFileSync(path.join(appRoot, 'definition.json'), 'utf8'));
