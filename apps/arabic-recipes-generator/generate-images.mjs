@@ -110,6 +110,7 @@ function homeBackgroundScene() {
   const rng = randomSource('home');
   const defs = [];
   let body = table(defs, W, H, ['#d8c7a6', '#efe4cd'], { ...rng, next: () => 0.9 });
+  /** @type {[unknown, number, number, number][]} */
   const around = [
     [cookingRecipes['كبسة الدجاج'].art, -40, 250, 200],
     [dessertRecipes['كنافة نابلسية'].art, 760, 520, 210],

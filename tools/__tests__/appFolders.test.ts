@@ -61,7 +61,7 @@ describe('build settings from the app folder', () => {
       },
     });
     expect(settings.favicon).toBe(path.join(projectRoot, 'assets', 'favicon.png'));
-    expect(path.relative(builtInAppDir, settings.splash.image)).toBe(
+    expect(path.relative(builtInAppDir, settings.splash.image ?? '')).toBe(
       path.join('downloaded_assets', 'file_1637738141013.jpg'),
     );
     expect(settings.icon).toBeUndefined();

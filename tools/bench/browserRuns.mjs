@@ -29,7 +29,10 @@ export const coldLoad = (browser, url, root) =>
 const settled = async (page) => {
   await page.waitForLoadState('networkidle');
   await page.evaluate(
-    () => new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: 2000 })),
+    () =>
+      /** @type {Promise<void>} */ (
+        new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: 2000 }))
+      ),
   );
 };
 

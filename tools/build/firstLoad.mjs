@@ -19,7 +19,15 @@ const fontExtensions = /\.(ttf|otf|woff2?)$/i;
 /** The web export that the preview server serves. */
 export const webExportRoot = () => webExportDir();
 
-/** Size of `bytes` as a static host sends it gzip-compressed (level 9). */
+/**
+ * A file of the export that the browser fetched before the first frame.
+ * @typedef {{ readonly path: string, readonly file: string, readonly size: number }} LoadedFile
+ */
+
+/**
+ * Size of `bytes` as a static host sends it gzip-compressed (level 9).
+ * @param {Uint8Array} bytes
+ */
 export const gzipSize = (bytes) => gzipSync(bytes, { level: 9 }).length;
 
 /**
@@ -27,22 +35,28 @@ export const gzipSize = (bytes) => gzipSync(bytes, { level: 9 }).length;
  * screen down, or the first contentful paint of a page without one. Returns the scripts and fonts
  * requested before that frame, read from the export in `root`, the first contentful paint (ms) and
  * the first frame (ms).
+ * @param {import('playwright-core').Page} page
+ * @param {string} url
+ * @param {string} root
+ * @returns {Promise<{ paint: number, firstFrame: number, scripts: (LoadedFile & { readonly gzip: number })[], fonts: LoadedFile[] }>}
  */
 export async function firstLoad(page, url, root) {
   // Watches from before the page's first byte, so that no take-down goes unseen. Once the launch
   // screen is parsed only its parent is watched: the app's own start-up, which builds the page
   // beside it, is what is being measured.
   await page.addInitScript((id) => {
+    /** @type {HTMLElement | null} */
     let screen = null;
     const observer = new MutationObserver(() => {
       if (!screen) {
         screen = document.getElementById(id);
         if (!screen) return;
         observer.disconnect();
-        observer.observe(screen.parentNode, { childList: true });
+        observer.observe(/** @type {Node} */ (screen.parentNode), { childList: true });
       }
       if (!screen.isConnected) {
-        window.launchScreenGoneAt = performance.now();
+        /** @type {Window & { launchScreenGoneAt?: number }} */ (window).launchScreenGoneAt =
+          performance.now();
         observer.disconnect();
       }
     });
@@ -53,15 +67,25 @@ export async function firstLoad(page, url, root) {
   }, launchScreenId);
   await page.goto(url);
   const hasLaunchScreen = await page.evaluate(
-    (id) => document.getElementById(id) !== null || window.launchScreenGoneAt !== undefined,
+    (id) =>
+      document.getElementById(id) !== null ||
+      /** @type {Window & { launchScreenGoneAt?: number }} */ (window).launchScreenGoneAt !==
+        undefined,
     launchScreenId,
   );
-  if (hasLaunchScreen) await page.waitForFunction(() => window.launchScreenGoneAt !== undefined);
+  if (hasLaunchScreen)
+    await page.waitForFunction(
+      () =>
+        /** @type {Window & { launchScreenGoneAt?: number }} */ (window).launchScreenGoneAt !==
+        undefined,
+    );
   const { paint, firstFrame, resources } = await page.evaluate(
     () =>
       new Promise((resolve) => {
         const done = (paint) => {
-          const firstFrame = window.launchScreenGoneAt ?? paint;
+          const firstFrame =
+            /** @type {Window & { launchScreenGoneAt?: number }} */ (window).launchScreenGoneAt ??
+            paint;
           resolve({
             paint,
             firstFrame,
@@ -99,4 +123,10 @@ export async function firstLoad(page, url, root) {
   return { paint, firstFrame, scripts, fonts };
 }
 
+/**
+ * @template {string} K
+ * @param {readonly Record<K, number>[]} entries
+ * @param {K} key
+ * @returns {number}
+ */
 export const sum = (entries, key) => entries.reduce((total, entry) => total + entry[key], 0);

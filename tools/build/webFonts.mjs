@@ -29,7 +29,9 @@ const cacheDir = cacheFolder('web-fonts');
  */
 function requireTypeScript(file) {
   const ts = require('typescript');
-  const Module = require('node:module');
+  const Module = /** @type {typeof import('node:module') & { _load: Function }} */ (
+    require('node:module')
+  );
   const load = Module._load;
   Module._load = function (request, ...rest) {
     return request === 'react-native'

@@ -74,7 +74,7 @@ try {
   console.log(`JS before bytecode: ${jsTotal.toLocaleString('en')} bytes (${kb(jsTotal)})`);
   printTable('JS by package', byPackage);
   if (packages.length > 0) {
-    const byFile = bundleByPackage(script, fileOf);
+    const byFile = bundleByPackage(script, fileOf) ?? new Map();
     for (const name of packages) {
       const files = new Map([...byFile].filter(([file]) => file.startsWith(`${name}/`)));
       printTable(`${name}: ${kb(byPackage.get(name) ?? 0)} in ${files.size} files`, files);

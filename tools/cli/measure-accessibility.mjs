@@ -6,13 +6,10 @@
 //
 //   node tools/cli/measure-accessibility.mjs
 
-import * as chromeLauncher from 'chrome-launcher';
-import { snapshot } from 'lighthouse';
-import { connect } from 'puppeteer-core';
-
 import { startPreview } from '../servers/preview.mjs';
 import commandLine from '../shared/commandLine.cjs';
 import { chromiumPath } from '../shared/findChromium.mjs';
+import { auditSnapshot, categoryScore, startAuditBrowser } from '../shared/lighthouse.mjs';
 import { webExportDir } from '../shared/paths.cjs';
 
 commandLine.readCommandLine(
@@ -40,50 +37,38 @@ const byRole = (spec) => {
   return `::-p-aria([name="${name}"][role="${role}"])`;
 };
 
-process.env.CHROME_PATH ??= chromiumPath();
 const server = await startPreview({
   port: 0,
   root: webExportDir(),
 });
 const base = `http://127.0.0.1:${server.address().port}`;
-const chrome = await chromeLauncher.launch({
-  chromeFlags: [
-    '--headless=new',
-    '--disable-gpu',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-  ],
-});
-const browser = await connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
+const audits = await startAuditBrowser(process.env.CHROME_PATH ?? chromiumPath());
 
 let lowest = 100;
 try {
   for (const state of states) {
     // A fresh profile each time: a stored first start would bring the rating prompt over a state.
-    const context = await browser.createBrowserContext();
+    const context = await audits.browser.createBrowserContext();
     const page = await context.newPage();
     await page.setViewport({ width: 412, height: 860, deviceScaleFactor: 1.75, isMobile: true });
     await page.goto(`${base}${state.path}${query}`);
     await page.waitForSelector(byRole(state.ready), { visible: true, timeout: 15_000 });
-    if (state.then) await (await page.waitForSelector(byRole(state.then))).click();
+    if (state.then) await (await page.waitForSelector(byRole(state.then)))?.click();
     // Pictures, test ads and the drawer's slide settle.
     await new Promise((resolve) => setTimeout(resolve, 1500));
-    const result = await snapshot(page, {
-      config: { extends: 'lighthouse:default', settings: { onlyCategories: ['accessibility'] } },
-      flags: { screenEmulation: { disabled: true } },
-    });
-    const { categories, audits } = result.lhr;
-    const score = Math.round((categories.accessibility.score ?? 0) * 100);
+    const report = await auditSnapshot(page, ['accessibility']);
+    const score = categoryScore(report, 'accessibility') ?? 0;
     lowest = Math.min(lowest, score);
     console.log(`${String(score).padStart(3)}  ${state.name}`);
-    for (const audit of Object.values(audits)) {
+    for (const audit of Object.values(report.audits)) {
       if (audit.score === null || audit.score === 1 || audit.scoreDisplayMode !== 'binary')
         continue;
       console.log(`       fails: ${audit.id} (${audit.title})`);
-      for (const item of (audit.details?.items ?? []).slice(0, 5)) {
+      const details =
+        /** @type {{ items?: { node?: { snippet?: string, explanation?: string } }[] } | undefined} */ (
+          audit.details
+        );
+      for (const item of (details?.items ?? []).slice(0, 5)) {
         console.log(
           `         ${item.node?.snippet ?? ''}\n         ${item.node?.explanation ?? ''}`,
         );
@@ -92,8 +77,7 @@ try {
     await context.close();
   }
 } finally {
-  await browser.disconnect();
-  await chrome.kill();
+  await audits.close();
   server.close();
 }
 console.log(`Lowest accessibility score: ${lowest}`);

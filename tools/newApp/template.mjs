@@ -103,7 +103,14 @@ export function placeholderPng(width, height, [r, g, b]) {
   return PNG.sync.write(png, { filterType: 2 });
 }
 
-const rgb = (hex) => [1, 3, 5].map((at) => Number.parseInt(hex.slice(at, at + 2), 16));
+/**
+ * @param {string} hex
+ * @returns {[number, number, number]}
+ */
+const rgb = (hex) =>
+  /** @type {[number, number, number]} */ (
+    [1, 3, 5].map((at) => Number.parseInt(hex.slice(at, at + 2), 16))
+  );
 
 /**
  * The files of a new app, by path inside its folder. `slug` names the app in ids; the rest may

@@ -13,6 +13,33 @@ import commandLine from '../shared/commandLine.cjs';
 import { recentWindow } from './recentWindow.mjs';
 import { guarded, hasBody, refuse, requestUrl } from './requestLimits.mjs';
 
+/**
+ * The remote settings a ping is answered with.
+ * @typedef {{ readonly isEnabled?: unknown, readonly interstitialDelay?: unknown, readonly splashDelayMin?: unknown, readonly splashDelayMax?: unknown, readonly [key: string]: unknown }} AnalyticsRemoteSettings
+ */
+
+/**
+ * One request the stand-in received; `parameters` in the order they were sent.
+ * @typedef {object} AnalyticsRequest
+ * @property {'ping' | 'event'} kind
+ * @property {string} url
+ * @property {readonly (readonly [string, string])[]} parameters
+ * @property {Readonly<Record<string, string>>} query
+ * @property {number} status
+ * @property {readonly string[]} problems
+ * @property {number} receivedAt
+ */
+
+/**
+ * @typedef {object} AnalyticsServer
+ * @property {import('node:http').Server} server
+ * @property {string} url The stand-in's own address, such as http://127.0.0.1:8790.
+ * @property {AnalyticsRequest[]} requests
+ * @property {(settings: AnalyticsRemoteSettings | null) => void} setSettings Changes the answer
+ *   of later pings; null answers with a body that is not JSON.
+ * @property {() => Promise<void>} close
+ */
+
 /** The built-in app's identifier and key at the analytics server. */
 export const builtInApp = {
   appUuid: '3b8e2f14-6d2a-4f0b-9c51-7e4a2d9b0c36',
@@ -45,7 +72,12 @@ export function queryParameters(search) {
   });
 }
 
-/** The signature an event of this app must carry: lower-case unpadded base64url HMAC-SHA1. */
+/**
+ * The signature an event of this app must carry: lower-case unpadded base64url HMAC-SHA1.
+ * @param {string} appKey
+ * @param {{ a?: string, t?: string, n?: string, e?: string }} event
+ * @returns {string}
+ */
 export function expectedSignature(appKey, { a, t, n, e }) {
   return createHmac('sha1', appKey).update(`${a}:${t}:${n}:${e}`).digest('base64url').toLowerCase();
 }
@@ -76,7 +108,9 @@ function problemsOf(kind, parameters, app) {
 /**
  * Starts the stand-in on loopback. `settings` is the ping's JSON answer (null: answer with an
  * empty body, which is not JSON). Resolves with the server, its address, the recorded requests
- * (the latest, by `window`) and a way to change the settings.
+ * (the latest, by `window`) and a way to change the settings. `quiet` prints nothing (tests).
+ * @param {{ port?: number, settings?: AnalyticsRemoteSettings | null, appUuid?: string, appKey?: string, quiet?: boolean, window?: { readonly maxItems: number, readonly maxBytes: number } }} [options]
+ * @returns {Promise<AnalyticsServer>}
  */
 export function startAnalyticsServer({
   port = 8790,
@@ -87,6 +121,7 @@ export function startAnalyticsServer({
   window: limits = requestWindow,
 } = {}) {
   const app = { appUuid, appKey };
+  /** @type {import('./recentWindow.mjs').RecentWindow<AnalyticsRequest>} */
   const window = recentWindow(limits);
   const requests = window.items;
   let current = settings;
@@ -192,7 +227,7 @@ const usage = `Usage: npm run analytics-server [-- options]
   --app DIR                the app it answers, by its folder's analytics.appUuid and appKey
                            (the built-in app's); --app-uuid UUID and --app-key KEY give them`;
 
-const commandOptions = {
+const commandOptions = /** @type {const} */ ({
   port: { type: 'string' },
   'is-enabled': { type: 'string' },
   'interstitial-delay': { type: 'string' },
@@ -202,7 +237,7 @@ const commandOptions = {
   app: { type: 'string' },
   'app-uuid': { type: 'string' },
   'app-key': { type: 'string' },
-};
+});
 
 /** The app id and key of the app folder `dir`, as its definition gives them. */
 function appOf(dir) {
@@ -229,6 +264,7 @@ function appOf(dir) {
 /** The start function's options from the command line's values; throws a CommandLineError. */
 function optionsFrom(values) {
   const { CommandLineError, integerValue, portValue } = commandLine;
+  /** @type {Record<string, unknown>} */
   const settings = {};
   if (values.settings !== undefined) {
     let given;
@@ -258,7 +294,7 @@ function optionsFrom(values) {
     if (values[flag] !== undefined) settings[key] = integerValue(`--${flag}`, values[flag]);
   }
   return {
-    ...(values.port !== undefined ? { port: portValue(values.port) } : {}),
+    ...(values.port !== undefined ? { port: portValue(values.port, 8790) } : {}),
     settings,
     ...(values.app !== undefined ? appOf(values.app) : {}),
     ...(values['app-uuid'] !== undefined ? { appUuid: values['app-uuid'] } : {}),

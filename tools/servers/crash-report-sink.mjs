@@ -19,6 +19,17 @@ export const maxEnvelopeBytes = 1024 * 1024;
 /** How deep an envelope's JSON may nest: the client's events take about ten levels. */
 export const maxEnvelopeDepth = 64;
 
+/**
+ * One event as the crash-report client sent it.
+ * @typedef {object} SinkEvent
+ * @property {string} [release]
+ * @property {{ readonly id?: string }} [user]
+ * @property {Readonly<Record<string, string>>} [tags]
+ * @property {Readonly<Record<string, unknown>>} [extra]
+ * @property {readonly { readonly category?: string, readonly message?: string, readonly data?: Readonly<Record<string, unknown>> }[]} [breadcrumbs]
+ * @property {{ readonly values?: readonly { readonly type?: string, readonly value?: string, readonly stacktrace?: { readonly frames?: readonly unknown[] }, readonly mechanism?: { readonly type?: string, readonly handled?: boolean } }[] }} [exception]
+ */
+
 /** The events kept for the listing: the latest, the oldest dropped first. */
 export const eventWindow = { maxItems: 1000, maxBytes: 32 * 1024 * 1024 };
 
@@ -65,8 +76,11 @@ const cors = {
 /**
  * Starts the sink; resolves with the server and the list of events it has recorded (the latest
  * of them, by `window`).
+ * @param {{ port?: number, window?: { readonly maxItems: number, readonly maxBytes: number } }} [options]
+ * @returns {Promise<{ server: import('node:http').Server, events: SinkEvent[] }>}
  */
 export function startCrashReportSink({ port = 8791, window: limits = eventWindow } = {}) {
+  /** @type {import('./recentWindow.mjs').RecentWindow<SinkEvent>} */
   const window = recentWindow(limits);
   const events = window.items;
   const record = (body) => {
@@ -127,7 +141,7 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   // No top-level await: the browser tests load this module through require().
   serveOrExplain(startCrashReportSink({ port }), port, ({ server }) =>
     console.log(
-      `Crash-report sink on http://127.0.0.1:${server.address().port}/, listing ${recentWindow(eventWindow).describe()} events at /__events`,
+      `Crash-report sink on http://127.0.0.1:${/** @type {import('node:net').AddressInfo} */ (server.address()).port}/, listing ${recentWindow(eventWindow).describe()} events at /__events`,
     ),
   );
 }

@@ -3,9 +3,25 @@
 // dropped first, so that a long run or a flood of large requests cannot grow a stand-in without
 // end. The items stay a plain array, which the tests read as it is.
 
-/** A window over `items` (kept in the order received). */
+/**
+ * @template T
+ * @typedef {object} RecentWindow
+ * @property {T[]} items
+ * @property {(item: T, size: number) => void} add
+ * @property {() => Record<string, string>} headers
+ * @property {() => string} describe
+ */
+
+/**
+ * A window over `items` (kept in the order received).
+ * @template T
+ * @param {{ maxItems: number, maxBytes: number }} limits
+ * @returns {RecentWindow<T>}
+ */
 export function recentWindow({ maxItems, maxBytes }) {
+  /** @type {T[]} */
   const items = [];
+  /** @type {number[]} */
   const sizes = [];
   let bytes = 0;
   let received = 0;
@@ -19,7 +35,7 @@ export function recentWindow({ maxItems, maxBytes }) {
       received++;
       while (items.length > maxItems || (bytes > maxBytes && items.length > 1)) {
         items.shift();
-        bytes -= sizes.shift();
+        bytes -= sizes.shift() ?? 0;
       }
     },
     /** The listing's headers: how many items came, how many are kept, and the window's size. */

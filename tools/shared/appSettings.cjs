@@ -24,7 +24,33 @@ const definitionFile = 'definition.json';
 const pictureIn = (appDir, relative) =>
   relative === undefined ? undefined : path.join(appDir, relative);
 
-/** The app folder's build settings, resolved. */
+/**
+ * An app folder's build settings, with the defaults filled in; pictures are absolute paths.
+ * @typedef {object} AppSettings
+ * @property {string} name
+ * @property {{ language: string, direction: 'ltr' | 'rtl' }} locale The app's language tag and
+ *   the direction of its frame.
+ * @property {string} trackingPermission Why the app asks to track, in iOS's permission prompt,
+ *   in the app's language.
+ * @property {string} slug
+ * @property {string} version
+ * @property {'portrait' | 'landscape' | 'default'} orientation
+ * @property {'light' | 'dark' | 'automatic'} userInterfaceStyle
+ * @property {string | undefined} icon
+ * @property {string} favicon
+ * @property {{ package: string, versionCode: number, adMobAppId: string, flurryApiKey: string | undefined, adaptiveIcon: { foregroundImage: string | undefined, backgroundColor: string } | undefined }} android
+ * @property {{ bundleIdentifier: string, buildNumber: string, adMobAppId: string, flurryApiKey: string | undefined, appStoreUrl: string | undefined }} ios
+ * @property {{ image: string | undefined, resizeMode: 'cover' | 'contain' | 'native', backgroundColor: string, imageWidth: number | undefined }} splash
+ * @property {{ lang: string, description: string | undefined }} web
+ * @property {boolean} push Whether the app takes push notifications (its definition names a
+ *   push app id).
+ */
+
+/**
+ * The app folder's build settings, resolved.
+ * @param {string} appDir
+ * @returns {AppSettings}
+ */
 function appSettings(appDir) {
   const definition = readAppJson(path.join(appDir, definitionFile));
   const native = readAppJson(path.join(appDir, nativeSettingsFile));

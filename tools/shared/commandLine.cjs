@@ -7,14 +7,45 @@ const { parseArgs } = require('node:util');
 /** What is wrong with a command line, said for the person who typed it. */
 class CommandLineError extends Error {}
 
-const helpOption = { help: { type: 'boolean', short: 'h' } };
+const helpOption = /** @type {const} */ ({ help: { type: 'boolean', short: 'h' } });
 
-/** parseArgs' complaint, said as the tools say things. */
+/** @typedef {NonNullable<import('node:util').ParseArgsConfig['options']>} Options */
+
+/**
+ * @template {Options} [O=Options]
+ * @typedef {object} CommandLineSpec
+ * @property {O} [options] parseArgs' options;
+ *   --help is added.
+ * @property {number} [positionals] How many plain arguments the tool takes at most.
+ * @property {boolean} [passThrough] Keeps the rest of the line, unread, for a command the tool
+ *   starts.
+ * @property {number} [badLineExit] The exit code of a bad line (2 unless told).
+ */
+
+/**
+ * The line's values, typed by the options.
+ * @template {Options} O
+ * @typedef {ReturnType<typeof parseArgs<{ options: O, strict: true, allowPositionals: true }>>['values']} Values
+ */
+
+/**
+ * @template {Options} [O=Options]
+ * @typedef {object} CommandLine
+ * @property {boolean} help
+ * @property {Values<O>} values
+ * @property {string[]} positionals
+ * @property {string[]} rest The arguments as given.
+ */
+
+/**
+ * parseArgs' complaint, said as the tools say things.
+ * @param {unknown} error
+ */
 function saidPlainly(error) {
   const message = error instanceof Error ? error.message : String(error);
   const quoted = /'([^']+)'/.exec(message)?.[1] ?? '';
   const flag = /--?[\w-]+/.exec(quoted.split(',').at(-1) ?? '')?.[0] ?? quoted;
-  switch (error && typeof error === 'object' ? error.code : undefined) {
+  switch (error && typeof error === 'object' && 'code' in error ? error.code : undefined) {
     case 'ERR_PARSE_ARGS_UNKNOWN_OPTION':
       return `Unknown option ${quoted}.`;
     case 'ERR_PARSE_ARGS_INVALID_OPTION_VALUE':
@@ -32,8 +63,14 @@ function saidPlainly(error) {
  * Reads `args` by `options` (parseArgs' own form). `positionals` is how many plain arguments the
  * tool takes at most; `passThrough` keeps the rest of the line, unread, for a command the tool
  * starts. Throws a CommandLineError; `help` is true when --help was given.
+ * @template {Options} [O=Options]
+ * @param {readonly string[]} args
+ * @param {CommandLineSpec<O>} [spec]
+ * @returns {CommandLine<O>}
  */
-function parseCommandLine(args, { options = {}, positionals = 0, passThrough = false } = {}) {
+function parseCommandLine(args, spec = {}) {
+  const { options, positionals = 0, passThrough = false } = spec;
+  /** @type {{ values: Record<string, unknown>, positionals: string[] }} */
   let parsed;
   try {
     parsed = parseArgs({
@@ -53,12 +90,22 @@ function parseCommandLine(args, { options = {}, positionals = 0, passThrough = f
         : `Too many arguments (${parsed.positionals.join(' ')}): this command takes at most ${positionals}.`,
     );
   }
-  return { help: Boolean(help), values, positionals: parsed.positionals, rest: [...args] };
+  return {
+    help: Boolean(help),
+    values: /** @type {Values<O>} */ (values),
+    positionals: parsed.positionals,
+    rest: [...args],
+  };
 }
 
 /**
  * The tool's command line, or the end of the process: the usage on --help (exit 0), what is
  * wrong and the usage on a bad line (exit `badLineExit`, 2 unless told).
+ * @template {Options} [O=Options]
+ * @param {string} usage
+ * @param {CommandLineSpec<O>} [spec]
+ * @param {readonly string[]} [args]
+ * @returns {CommandLine<O>}
  */
 function readCommandLine(usage, spec = {}, args = process.argv.slice(2)) {
   let line;
@@ -76,7 +123,12 @@ function readCommandLine(usage, spec = {}, args = process.argv.slice(2)) {
   return line;
 }
 
-/** An integer from the command line; `name` is the flag, for the message. */
+/**
+ * An integer from the command line; `name` is the flag, for the message.
+ * @param {string} name
+ * @param {string | undefined} text
+ * @returns {number}
+ */
 function integerValue(name, text) {
   if (!/^-?\d+$/.test(text ?? '')) {
     throw new CommandLineError(`${name} needs an integer, got ${JSON.stringify(text ?? '')}.`);
@@ -84,7 +136,13 @@ function integerValue(name, text) {
   return Number(text);
 }
 
-/** A port from the command line (0 picks a free one), or `fallback` when none was given. */
+/**
+ * A port from the command line (0 picks a free one), or `fallback` when none was given.
+ * @param {string | undefined} text
+ * @param {number} fallback
+ * @param {string} [name]
+ * @returns {number}
+ */
 function portValue(text, fallback, name = '--port') {
   if (text === undefined) return fallback;
   const port = /^\d+$/.test(text) ? Number(text) : NaN;
@@ -96,7 +154,13 @@ function portValue(text, fallback, name = '--port') {
   return port;
 }
 
-/** Runs `read` on the line's values; a CommandLineError it throws ends the process as above. */
+/**
+ * Runs `read` on the line's values; a CommandLineError it throws ends the process as above.
+ * @template T
+ * @param {string} usage
+ * @param {() => T} read
+ * @returns {T}
+ */
 function checkedValues(usage, read) {
   try {
     return read();
@@ -110,6 +174,11 @@ function checkedValues(usage, read) {
 /**
  * Waits for a server the tool starts; when it cannot listen, says why in one line and ends the
  * process (exit 1): a port in use, or not allowed.
+ * @template T
+ * @param {Promise<T>} starting
+ * @param {number} port
+ * @param {(started: T) => void} describe
+ * @returns {Promise<void>}
  */
 function serveOrExplain(starting, port, describe) {
   return starting.then(describe, (error) => {

@@ -15,7 +15,7 @@ export function findChromium(settings = ['CHROMIUM_PATH']) {
     ...names.flatMap((name) =>
       (process.env.PATH ?? '').split(path.delimiter).map((dir) => path.join(dir, name)),
     ),
-  ].filter(Boolean);
+  ].filter(/** @returns {candidate is string} */ (candidate) => Boolean(candidate));
   return candidates.find((candidate) => {
     try {
       accessSync(candidate, constants.X_OK);

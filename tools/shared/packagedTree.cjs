@@ -8,7 +8,38 @@ const path = require('node:path');
 /** The most files and folders one packaged folder may hold: past it the listing stops. */
 const maxPackagedEntries = 20_000;
 
-/** The file system as the listing reads it; paths are absolute. */
+/** @typedef {'file' | 'directory' | 'missing' | 'other'} EntryKind */
+
+/**
+ * The file system as the listing reads it; paths are absolute.
+ * @typedef {object} FolderFiles
+ * @property {(path: string) => EntryKind} kind What the path names, following links.
+ * @property {(path: string) => boolean} isLink Whether the path itself is a symbolic link.
+ * @property {(path: string) => string} realPath The path with every link resolved; throws
+ *   (ELOOP, ENOENT) when it cannot be.
+ * @property {(folder: string) => string[]} names The names in a folder.
+ * @property {(path: string) => number} size
+ */
+
+/** @typedef {'outside' | 'loop' | 'dangling' | 'special' | 'unreadable' | 'tooMany'} PackagedFaultKind */
+
+/**
+ * An entry no build may copy, by the path it would be packaged at. `target` is where the link
+ * leads, when that is known: the real path of one that leads out, the path from the boundary
+ * ("" for the boundary itself) of one that loops.
+ * @typedef {{ readonly path: string, readonly kind: PackagedFaultKind, readonly target?: string }} PackagedFault
+ */
+
+/**
+ * A file as a build packages it: its packaged path ("downloaded_assets/…") and where it is read.
+ * @typedef {{ readonly path: string, readonly source: string, readonly bytes: number }} PackagedFile
+ */
+
+/** @typedef {{ readonly present: boolean, readonly files: PackagedFile[], readonly faults: PackagedFault[] }} PackagedListing */
+
+/** @typedef {{ readonly path: string, readonly source: string, readonly within: string }} PackagedEntry */
+
+/** @type {FolderFiles} Node's own. */
 const nodeFolderFiles = {
   kind(file) {
     try {
@@ -30,12 +61,18 @@ const nodeFolderFiles = {
   size: (file) => fs.statSync(file).size,
 };
 
-/** Whether `target` is `folder` or inside it (both real paths). */
+/**
+ * Whether `target` is `folder` or inside it (both real paths).
+ * @param {string} target
+ * @param {string} folder
+ * @returns {boolean}
+ */
 function isInside(target, folder) {
   const relative = path.relative(folder, target);
   return relative === '' || (!relative.startsWith('..') && !path.isAbsolute(relative));
 }
 
+/** @param {unknown} error */
 const errorCode = (error) =>
   error && typeof error === 'object' && 'code' in error ? String(error.code) : undefined;
 
@@ -43,8 +80,14 @@ const errorCode = (error) =>
  * Lists `source`, a folder or a file packaged at `packagedPath` ("downloaded_assets"), whose links
  * must stay inside `boundary` (the app folder). Files are in name order, each at the path it is
  * packaged at; faults name the path of the link or entry at fault.
+ * @param {string} source
+ * @param {string} packagedPath
+ * @param {string} boundary
+ * @param {FolderFiles} [files]
+ * @returns {PackagedListing}
  */
 function listPackaged(source, packagedPath, boundary, files = nodeFolderFiles) {
+  /** @type {{ present: boolean, files: PackagedFile[], faults: PackagedFault[] }} */
   const found = { present: false, files: [], faults: [] };
   let boundaryReal;
   try {
@@ -53,6 +96,7 @@ function listPackaged(source, packagedPath, boundary, files = nodeFolderFiles) {
     return found;
   }
   let entries = 0;
+  /** @type {(at: string, kind: PackagedFaultKind, target?: string) => void} */
   const fault = (at, kind, target) => {
     found.faults.push({ path: at, kind, ...(target !== undefined ? { target } : {}) });
   };
@@ -115,7 +159,11 @@ function listPackaged(source, packagedPath, boundary, files = nodeFolderFiles) {
   return found;
 }
 
-/** What a fault of `listPackaged` means for the builder, and how to mend it. */
+/**
+ * What a fault of `listPackaged` means for the builder, and how to mend it.
+ * @param {PackagedFault} fault
+ * @returns {{ message: string, fix: string }}
+ */
 function packagedFaultText(fault) {
   switch (fault.kind) {
     case 'outside':
@@ -159,6 +207,7 @@ function packagedFaultText(fault) {
 
 /** Why packaged content cannot be copied: every fault, one line each. */
 class PackagedContentError extends Error {
+  /** @param {PackagedFault[]} faults */
   constructor(faults) {
     super(
       faults
@@ -176,6 +225,9 @@ class PackagedContentError extends Error {
  * The files of the packaged entries (appFolder's packagedEntries, each with the folder its links
  * must stay in); throws a PackagedContentError naming every fault. Entries whose source is
  * missing are left out, or refused with `requirePresent`.
+ * @param {readonly PackagedEntry[]} entries
+ * @param {{ requirePresent?: boolean }} [options]
+ * @returns {PackagedFile[]}
  */
 function packagedFiles(entries, { requirePresent = false } = {}) {
   const listed = entries.map((entry) => ({
@@ -199,6 +251,10 @@ function packagedFiles(entries, { requirePresent = false } = {}) {
  * Copies the packaged entries into `destination`, links as the files they name. Everything is
  * listed before anything is written: on a fault `destination` is left as it was. Returns the
  * files copied.
+ * @param {readonly PackagedEntry[]} entries
+ * @param {string} destination
+ * @param {{ requirePresent?: boolean }} [options]
+ * @returns {PackagedFile[]}
  */
 function copyPackaged(entries, destination, options) {
   const copied = packagedFiles(entries, options);

@@ -67,7 +67,7 @@ function validateFirst(appDir, { env = process.env, log = logWhole } = {}) {
   if (result.error || result.status === null) {
     log(
       `Could not check the app folder ${shown}: the validator ${
-        result.error?.code === 'ETIMEDOUT'
+        /** @type {NodeJS.ErrnoException | undefined} */ (result.error)?.code === 'ETIMEDOUT'
           ? `gave no answer in ${validatorTimeoutMs / 1000} s`
           : `stopped (${result.error?.message ?? result.signal})`
       }. Run \`npm run validate -- ${shown}\` to see why.`,
