@@ -1,8 +1,11 @@
 // Every tool's command line: --help prints the usage and does nothing else (no server, no build);
 // a bad line says what is wrong with the usage; a port in use is said in one line. Never a
 // stack trace.
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
 import net from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 
 import { projectRoot } from '../shared/appFolder.cjs';
 
@@ -159,5 +162,28 @@ describe("the analytics stand-in's app", () => {
     } finally {
       child.kill();
     }
+  });
+});
+
+describe('a command that needs Chromium, on a machine without one', () => {
+  test.each([
+    'apps/arabic-recipes-generator/generate-images.mjs',
+    'tools/cli/measure-accessibility.mjs',
+  ])('%s says how to get one, in one line', (tool) => {
+    // An empty PATH: no Chromium is found there, so nothing is drawn or measured.
+    const emptyPath = mkdtempSync(path.join(tmpdir(), 'no-chromium-'));
+    const env: NodeJS.ProcessEnv = { ...process.env, PATH: emptyPath };
+    delete env.CHROMIUM_PATH;
+    delete env.CHROME_PATH;
+    const run = spawnSync(process.execPath, [tool], {
+      cwd: projectRoot,
+      encoding: 'utf8',
+      env,
+      timeout: 15_000,
+    });
+    rmSync(emptyPath, { recursive: true, force: true });
+    expect(run.status).toBe(1);
+    expect(run.stderr).toMatch(/^No Chromium found on PATH\. Install it .* set CHROMIUM_PATH/);
+    expect(run.stderr.trim().split('\n')).toHaveLength(1);
   });
 });

@@ -26,9 +26,16 @@ export function findChromium(settings = ['CHROMIUM_PATH']) {
   });
 }
 
-/** The Chromium that CHROMIUM_PATH or PATH names; throws when there is none. */
+/**
+ * The Chromium that CHROMIUM_PATH or PATH names, for a builder's command; without one the
+ * command ends, saying how to get one.
+ * @returns {string}
+ */
 export function chromiumPath() {
   const found = findChromium();
-  if (!found) throw new Error('No Chromium found: set CHROMIUM_PATH');
-  return found;
+  if (found) return found;
+  process.stderr.write(
+    'No Chromium found on PATH. Install it (on Debian: apt-get install chromium), or set CHROMIUM_PATH to its program.\n',
+  );
+  process.exit(1);
 }
