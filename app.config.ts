@@ -6,11 +6,11 @@ import { buildPushMode } from './plugins/pushMode';
 import skAdNetworks from './plugins/skAdNetworkItems.json';
 import { warnWithoutAppStoreUrlInStoreBuilds } from './plugins/storeRatingAddress';
 import { crashReportPluginOptions } from './plugins/withCrashReportUpload';
-import { displayPath, selectedAppDir } from './tools/appFolder.cjs';
-import { readAppJson } from './tools/appJson.cjs';
-import { appSettings } from './tools/appSettings.cjs';
 import { htmlText } from './tools/build/htmlText.cjs';
-import { validateFirst } from './tools/validateFirst.cjs';
+import { displayPath, selectedAppDir } from './tools/shared/appFolder.cjs';
+import { readAppJson } from './tools/shared/appJson.cjs';
+import { appSettings } from './tools/shared/appSettings.cjs';
+import { validateFirst } from './tools/validate/validateFirst.cjs';
 
 // Everything that names the app comes from the selected app folder (APP_DIR, or the built-in
 // app): its definition.json and native.json. A folder with errors stops the command here.

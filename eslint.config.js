@@ -5,8 +5,18 @@ const prettierConfig = require('eslint-config-prettier');
 const globals = require('globals');
 
 // The layers of src/, lowest first. Each may import only from the layers below it, none from a
-// layer above, so no two layers import each other (docs/architecture.md).
-const layers = ['platform', 'definition', 'navigation', 'engagement', 'ads', 'screens', 'shell'];
+// layer above, so no two layers import each other (docs/architecture.md). src/lib holds the
+// plain helpers under them all: no library, no facility.
+const layers = [
+  'lib',
+  'platform',
+  'definition',
+  'navigation',
+  'engagement',
+  'ads',
+  'screens',
+  'shell',
+];
 const upward = Object.fromEntries(
   layers.slice(0, -1).map((layer, index) => [layer, layers.slice(index + 1)]),
 );
@@ -138,6 +148,24 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': 'off' },
   },
   {
+    files: ['src/lib/**'],
+    ignores: ['src/lib/**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^[^.]',
+              message:
+                'src/lib holds plain helpers: libraries and facilities are reached through src/platform.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The analytics service is a Node program of its own; it shares the protocol with the app.
     files: ['server/**'],
     languageOptions: { globals: globals.node },
@@ -149,7 +177,15 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.browser, Chart: 'readonly' }, sourceType: 'script' },
   },
   {
-    files: ['tools/**', 'e2e/**', 'plugins/**', '.githooks/**', '*.config.*', 'jest.setup.js'],
+    files: [
+      'tools/**',
+      'apps/arabic-recipes-generator/**',
+      'e2e/**',
+      'plugins/**',
+      '.githooks/**',
+      '*.config.*',
+      'jest.setup.js',
+    ],
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
     rules: { 'no-restricted-imports': 'off' },
   },

@@ -9,9 +9,9 @@ const path = require('node:path');
 
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
-const { packagedEntries, selectedAppDir } = require('./tools/appFolder.cjs');
 const { isPage, pageWithBridge } = require('./tools/build/pageBridge.cjs');
 const { leftOutOnPhones } = require('./tools/phoneBuild/leftOutOnPhones.js');
+const { packagedEntries, selectedAppDir } = require('./tools/shared/appFolder.cjs');
 
 // The crash-report client's Metro set-up gives every bundle the debug id of its source map, by
 // which the service matches a release's stack traces to the uploaded maps. The runtime gives the
@@ -51,7 +51,7 @@ config.server = {
       : metroMiddleware;
     return async (req, res, next) => {
       const urlPath = (req.url ?? '').split('?')[0];
-      const { contentType, packagedFile } = await import('./tools/webAssets.mjs');
+      const { contentType, packagedFile } = await import('./tools/build/webAssets.mjs');
       const file = packagedFile(packaged, urlPath);
       if (file === undefined) return middleware(req, res, next);
       if (file === null) {
@@ -68,12 +68,12 @@ config.server = {
 };
 
 // The browser gets the app's fonts as WOFF2, its icon fonts cut to the glyphs it draws
-// (tools/webFonts.mjs, for the selected app); phones keep the packaged files. They are written
+// (tools/build/webFonts.mjs, for the selected app); phones keep the packaged files. They are written
 // before Metro looks at the project's files: a file written later is one Metro refuses to read.
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 const webFonts = JSON.parse(
   readFileSync(
-    execFileSync(process.execPath, [path.join(__dirname, 'tools/webFonts.mjs')], {
+    execFileSync(process.execPath, [path.join(__dirname, 'tools/build/webFonts.mjs')], {
       encoding: 'utf8',
       env: { ...process.env, APP_DIR: appDir },
     }).trim(),
@@ -139,7 +139,7 @@ config.transformer = {
   appDefinitionWorkerHash: createHash('sha1')
     .update(readFileSync(definitionWorker))
     .update(readFileSync(require.resolve('./tools/build/iconGlyphs.cjs')))
-    .update(readFileSync(require.resolve('./tools/appJson.cjs')))
+    .update(readFileSync(require.resolve('./tools/shared/appJson.cjs')))
     .update(require('@expo/vector-icons/package.json').version)
     .digest('hex'),
 };

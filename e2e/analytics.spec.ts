@@ -1,4 +1,4 @@
-import { startAnalyticsServer, type AnalyticsServer } from '../tools/analytics-server.mjs';
+import { startAnalyticsServer, type AnalyticsServer } from '../tools/servers/analytics-server.mjs';
 
 import { expect, test, type Page } from './analyticsService';
 import { routeAnalyticsTo, test as base } from './fixtures';

@@ -7,7 +7,7 @@ import {
   parseArguments,
   startAnalyticsServer,
   type AnalyticsServer,
-} from '../tools/analytics-server.mjs';
+} from '../tools/servers/analytics-server.mjs';
 
 const { appUuid, appKey } = builtInApp;
 const time = '1700000000000';

@@ -5,9 +5,9 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { FrameTexts } from '../src/definition/frameTexts';
-import appFolder from '../tools/appFolder.cjs';
-import appJson from '../tools/appJson.cjs';
-import appLocale from '../tools/appLocale.cjs';
+import appFolder from '../tools/shared/appFolder.cjs';
+import appJson from '../tools/shared/appJson.cjs';
+import appLocale from '../tools/shared/appLocale.cjs';
 
 interface Screen {
   kind: 'dashboard' | 'customPage' | 'about';

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { budgets, firstLoad, sum, webExportRoot } from '../tools/firstLoad.mjs';
+import { budgets, firstLoad, sum, webExportRoot } from '../tools/build/firstLoad.mjs';
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 const listed = (files: readonly { path: string; size: number }[]) =>

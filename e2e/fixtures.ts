@@ -1,6 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
-import { startCrashReportSink, type SinkEvent } from '../tools/crash-report-sink.mjs';
+import { startCrashReportSink, type SinkEvent } from '../tools/servers/crash-report-sink.mjs';
 
 /** The crash-report service's ingest address of the built-in definition. */
 const crashReportHost = /^https:\/\/[^/]*ingest\.us\.sentry\.io\//;

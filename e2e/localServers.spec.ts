@@ -10,13 +10,13 @@ import { gzipSync } from 'node:zlib';
 
 import { expect, test } from '@playwright/test';
 
-import { builtInApp, startAnalyticsServer } from '../tools/analytics-server.mjs';
+import { builtInApp, startAnalyticsServer } from '../tools/servers/analytics-server.mjs';
 import {
   maxEnvelopeBytes,
   maxEnvelopeDepth,
   startCrashReportSink,
-} from '../tools/crash-report-sink.mjs';
-import { startPreview } from '../tools/preview.mjs';
+} from '../tools/servers/crash-report-sink.mjs';
+import { startPreview } from '../tools/servers/preview.mjs';
 
 /** A request as raw bytes: what reaches the server is exactly what is written. */
 interface RawRequest {

@@ -6,10 +6,10 @@ import { existsSync, readdirSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 
-import appFolder from '../tools/appFolder.cjs';
-import { findChromium } from '../tools/findChromium.mjs';
-import validation from '../tools/validateFirst.cjs';
-import { projectRoot } from '../tools/webAssets.mjs';
+import appFolder from '../tools/shared/appFolder.cjs';
+import { findChromium } from '../tools/shared/findChromium.mjs';
+import { examplesDir, projectRoot } from '../tools/shared/paths.cjs';
+import validation from '../tools/validate/validateFirst.cjs';
 
 const { builtInAppDir, displayPath, selectedAppDir } = appFolder;
 const { validateFirst, validatedEnv } = validation;
@@ -21,7 +21,7 @@ const freePort = () =>
     const server = net.createServer();
     server.once('error', reject);
     server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
+      const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
       server.close(() => resolve(port));
     });
   });
@@ -51,7 +51,7 @@ async function testApp(appDir, exportDir, tests) {
     // take the app's requests past them.
     ANALYTICS_PREVIEW_SERVER: '',
   };
-  if (!process.env.E2E_SKIP_EXPORT) run('node', ['tools/export-web.mjs'], env);
+  if (!process.env.E2E_SKIP_EXPORT) run('node', ['tools/cli/export-web.mjs'], env);
   run('npx', ['playwright', 'test', ...tests], {
     ...env,
     CHROMIUM_PATH: chromium,
@@ -61,7 +61,6 @@ async function testApp(appDir, exportDir, tests) {
   });
 }
 
-const examplesDir = path.join(projectRoot, 'examples');
 const exampleApps = existsSync(examplesDir)
   ? readdirSync(examplesDir)
       .map((name) => path.join(examplesDir, name))

@@ -6,8 +6,8 @@ const path = require('node:path');
 
 const { IOSConfig, withDangerousMod, withXcodeProject } = require('expo/config-plugins');
 
-const { packagedEntries, selectedAppDir } = require('../tools/appFolder.cjs');
-const { copyPackaged, packagedFiles } = require('../tools/packagedTree.cjs');
+const { packagedEntries, selectedAppDir } = require('../tools/shared/appFolder.cjs');
+const { copyPackaged, packagedFiles } = require('../tools/shared/packagedTree.cjs');
 
 /** Packaged paths, relative to the app; the same list the web build serves. */
 const packagedPaths = packagedEntries(selectedAppDir()).map((entry) => entry.path);

@@ -4,7 +4,7 @@
 import formBody from '@fastify/formbody';
 import Fastify, { type FastifyInstance } from 'fastify';
 
-import { type Clock, systemClock } from '../src/platform/clock';
+import { type Clock, systemClock } from '../src/lib/clock';
 
 import { AppDirectory } from './apps/appDirectory';
 import { noticePage } from './dashboard/layout';

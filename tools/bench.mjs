@@ -23,11 +23,11 @@ import { lighthouse } from './bench/lighthouse.mjs';
 import { quietRun } from './bench/quietRun.mjs';
 import { makeFloorProject, makeStaticSite } from './bench/references.mjs';
 import { bundleByPackage } from './bench/sourceMapSizes.mjs';
-import commandLine from './commandLine.cjs';
-import { findChromium } from './findChromium.mjs';
-import { budgets, sum } from './firstLoad.mjs';
-import { startPreview } from './preview.mjs';
-import { projectRoot } from './webAssets.mjs';
+import { budgets, sum } from './build/firstLoad.mjs';
+import { startPreview } from './servers/preview.mjs';
+import commandLine from './shared/commandLine.cjs';
+import { findChromium } from './shared/findChromium.mjs';
+import { projectRoot } from './shared/paths.cjs';
 
 // The recipe every tap measurement opens: the first page of the cooking dashboard.
 const recipe = {
@@ -74,7 +74,7 @@ const dirs = {
 };
 
 const webExport = (project, outDir, env = {}) =>
-  quietRun('node', ['tools/export-web.mjs', '--source-maps'], project, {
+  quietRun('node', ['tools/cli/export-web.mjs', '--source-maps'], project, {
     WEB_EXPORT_DIR: outDir,
     ...env,
   });

@@ -9,7 +9,7 @@ import { projectRoot } from './host/specMethods';
 
 // The build's own check of an app folder before it is built (CommonJS, shared with the tools).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { validateFirst, validatedEnv } = require('../../tools/validateFirst.cjs') as {
+const { validateFirst, validatedEnv } = require('../../tools/validate/validateFirst.cjs') as {
   validateFirst(appDir: string): boolean;
   validatedEnv(appDir: string): NodeJS.ProcessEnv;
 };

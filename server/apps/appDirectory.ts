@@ -1,7 +1,7 @@
 // The apps as the protocol's routes need them, held in memory: a ping costs no database read.
 // A change made by any copy of the service reaches every copy through the database's
 // notifications; entries also expire, in case a notification was missed.
-import type { Clock } from '../../src/platform/clock';
+import type { Clock } from '../../src/lib/clock';
 import type { Database } from '../db/Database';
 import { answerBody } from '../settings/remoteSettings';
 

@@ -1,5 +1,6 @@
-// The command line of `npm run server`: which command, and its options.
-import { parseArgs } from 'node:util';
+// The command line of `npm run server`: which command, and its options, read by the tools' one
+// command-line reader and said in the service's words.
+import { CommandLineError, parseCommandLine } from '../../tools/shared/commandLine.cjs';
 
 import { BuilderError } from './BuilderError';
 
@@ -66,31 +67,22 @@ function integer(
 export function readCommandLine(argv: readonly string[]): CommandLine {
   let parsed;
   try {
-    parsed = parseArgs({
-      args: [...argv],
-      allowPositionals: true,
-      strict: true,
+    parsed = parseCommandLine(argv, {
       options: {
         port: { type: 'string' },
         host: { type: 'string' },
         data: { type: 'string' },
         'raw-days': { type: 'string' },
-        help: { type: 'boolean', short: 'h' },
       },
+      positionals: Number.POSITIVE_INFINITY,
     });
   } catch (error) {
-    const message = (error as Error).message;
-    const option = /'(-[^' ]*)/.exec(message)?.[1];
-    const what =
-      (error as NodeJS.ErrnoException).code === 'ERR_PARSE_ARGS_UNKNOWN_OPTION'
-        ? `Unknown option ${option ?? ''}.`
-        : (error as NodeJS.ErrnoException).code === 'ERR_PARSE_ARGS_INVALID_OPTION_VALUE'
-          ? `The option ${option ?? ''} needs a value.`
-          : message;
+    if (!(error instanceof CommandLineError)) throw error;
+    const what = error.message.replace(/^(-\S+) needs a value\.$/, 'The option $1 needs a value.');
     throw new BuilderError(`${what} ${fix}`, 2);
   }
-  const { values, positionals } = parsed;
-  if (values.help) return { command: 'help' };
+  const { help, values, positionals } = parsed;
+  if (help) return { command: 'help' };
   if (values.host !== undefined && values.host.trim() === '') {
     throw new BuilderError(`--host needs an address, such as 127.0.0.1. ${fix}`, 2);
   }

@@ -2,7 +2,7 @@
 import { randomBytes } from 'node:crypto';
 import path from 'node:path';
 
-import { systemClock } from '../../src/platform/clock';
+import { systemClock } from '../../src/lib/clock';
 import { readAppDefinition } from '../apps/appDefinition';
 import type { AppRegistration } from '../apps/appRecord';
 import { registerApp, type RegistrationOutcome } from '../apps/appRegistry';

@@ -3,7 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import type { Clock } from '../../src/platform/clock';
+import type { Clock } from '../../src/lib/clock';
 import type { AppDirectory } from '../apps/appDirectory';
 import { registerApp } from '../apps/appRegistry';
 import { sameToken } from '../auth/sessions';

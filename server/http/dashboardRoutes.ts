@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { Clock } from '../../src/platform/clock';
+import type { Clock } from '../../src/lib/clock';
 import type { AppDirectory } from '../apps/appDirectory';
 import { findAppById, listApps } from '../apps/appRegistry';
 import { CheckGate, clearFailures, lockedFor, recordFailure } from '../auth/loginLimiter';

@@ -12,7 +12,7 @@ import {
   type Reading,
 } from '../../src/engagement/analytics/protocol';
 import { type QueryParameter, readQuery } from '../../src/engagement/analytics/requestUrl';
-import type { Clock } from '../../src/platform/clock';
+import type { Clock } from '../../src/lib/clock';
 import type { AppDirectory, KnownApp } from '../apps/appDirectory';
 import { sameToken } from '../auth/sessions';
 import { DatabaseUnavailableError } from '../db/Database';

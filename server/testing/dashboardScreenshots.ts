@@ -9,7 +9,7 @@ import { chromium } from 'playwright-core';
 
 import { eventSignature } from '../../src/engagement/analytics/eventSignature';
 import { FakeClock } from '../../src/platform/fakes/FakeClock';
-import { findChromium } from '../../tools/findChromium.mjs';
+import { findChromium } from '../../tools/shared/findChromium.mjs';
 import { readAppDefinition } from '../apps/appDefinition';
 import { registerApp } from '../apps/appRegistry';
 import { setPassword } from '../auth/users';

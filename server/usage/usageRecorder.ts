@@ -2,7 +2,7 @@
 // and its day's counts. Requests that arrive while a write is under way wait for the next one,
 // which takes them all in one transaction (group commit): an answered request is stored, and a
 // busy service writes in large batches instead of one transaction per request.
-import type { Clock } from '../../src/platform/clock';
+import type { Clock } from '../../src/lib/clock';
 import { type Database, DatabaseUnavailableError } from '../db/Database';
 
 export type PingKind = 'launch' | 'resume' | 'timer';

@@ -5,8 +5,8 @@ import {
   AnalyticsClient,
   type InterstitialAnalytics,
 } from '../engagement/analytics/AnalyticsClient';
+import { systemClock, type Clock } from '../lib/clock';
 import { NavigationDispatcher } from '../navigation/NavigationDispatcher';
-import { systemClock, type Clock } from '../platform/clock';
 import { deviceInfo, type DeviceInfo } from '../platform/deviceInfo';
 import { mobileAds } from '../platform/mobileAds';
 import type { MobileAdsSdk } from '../platform/mobileAdsTypes';

@@ -1,7 +1,7 @@
 import type { BannerAdUnit } from '../definition/AdUnit';
 import type { ScreenDefinition } from '../definition/ScreenDefinition';
+import { systemRandom, type Random } from '../lib/random';
 import type { NavigationListener } from '../navigation/NavigationListener';
-import { systemRandom, type Random } from '../platform/random';
 
 import { adMobBanner } from './adNetworks';
 import { pickAtRandom } from './chooseUnit';

@@ -1,8 +1,8 @@
 import type { InterstitialAdUnit } from '../definition/AdUnit';
 import type { ScreenDefinition } from '../definition/ScreenDefinition';
 import type { InterstitialAnalytics } from '../engagement/analytics/AnalyticsClient';
+import type { Clock } from '../lib/clock';
 import type { NavigationListener } from '../navigation/NavigationListener';
-import type { Clock } from '../platform/clock';
 import { consoleLog } from '../platform/log';
 import type { InterstitialHandle, MobileAdsSdk } from '../platform/mobileAdsTypes';
 

@@ -1,6 +1,6 @@
 import type { NativeAdUnit } from '../definition/AdUnit';
 import type { DashboardDefinition } from '../definition/ScreenDefinition';
-import { systemRandom, type Random } from '../platform/random';
+import { systemRandom, type Random } from '../lib/random';
 
 import { adMobNative } from './adNetworks';
 import { pickAtRandom } from './chooseUnit';

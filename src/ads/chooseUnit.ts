@@ -1,4 +1,4 @@
-import type { Random } from '../platform/random';
+import type { Random } from '../lib/random';
 
 /** One of `units` in uniform random order, or undefined when there is none. */
 export function pickAtRandom<T>(units: readonly T[], random: Random): T | undefined {

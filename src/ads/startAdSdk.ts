@@ -1,4 +1,4 @@
-import type { Clock } from '../platform/clock';
+import type { Clock } from '../lib/clock';
 import { consoleLog } from '../platform/log';
 import type { AdapterState, MobileAdsSdk } from '../platform/mobileAdsTypes';
 

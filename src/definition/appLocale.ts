@@ -1,5 +1,5 @@
+import { isRightToLeftLanguage } from '../lib/localeDirection';
 import type { AppLocale, LayoutDirection } from '../platform/locale';
-import { isRightToLeftLanguage } from '../platform/localeDirection';
 
 /** The locale of an app that names none: American English, laid out left to right. */
 export const defaultLocale: AppLocale = {

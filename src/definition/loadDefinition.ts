@@ -43,7 +43,7 @@ export interface LoadOptions {
 const vectorIcons = '@expo/vector-icons';
 
 function loadIcon(data: IconGlyphData): IconGlyph {
-  // Glyph names are turned into code points when the app is built (tools/iconGlyphs.cjs).
+  // Glyph names are turned into code points when the app is built (tools/build/iconGlyphs.cjs).
   if (data.codePoint === undefined) {
     throw new Error(`Icon "${data.glyph ?? ''}" is not a glyph of ${data.fontFamily}`);
   }

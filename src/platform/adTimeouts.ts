@@ -1,5 +1,6 @@
-import type { Clock } from './clock';
-import { settleWithin, TimeoutError } from './deadline';
+import type { Clock } from '../lib/clock';
+import { settleWithin, TimeoutError } from '../lib/deadline';
+
 import type { FullScreenCallbacks, InterstitialHandle, MobileAdsSdk } from './mobileAdsTypes';
 
 /**

@@ -1,8 +1,9 @@
 // The browser's crash reporter. Its client (about 45 KB of script, gzip, and 60 ms of a phone's
 // start) is a script of its own, loaded and started once the app's first frame is drawn and the
 // page is idle; what the app reports until then is handed on once it has started.
+import { laterModule } from '../lib/laterModule';
+
 import type { CrashReporter } from './crashReporter';
-import { laterModule } from './laterModule';
 import { whenLaunchScreenGone } from './launchScreen.web';
 import { startedLater } from './startedLater';
 

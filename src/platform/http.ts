@@ -1,5 +1,5 @@
-import { type Clock, systemClock } from './clock';
-import { settleWithin } from './deadline';
+import { type Clock, systemClock } from '../lib/clock';
+import { settleWithin } from '../lib/deadline';
 
 /** The answer to a GET request: its status and its body decoded as text. */
 export interface HttpResponse {

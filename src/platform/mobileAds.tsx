@@ -13,8 +13,10 @@ import {
   NativeMediaView,
 } from 'react-native-google-mobile-ads';
 
+import { systemClock } from '../lib/clock';
+import { nativeColour } from '../lib/nativeColour';
+
 import { withAdTimeouts } from './adTimeouts';
-import { systemClock } from './clock';
 import type {
   AdapterState,
   BannerViewProps,
@@ -25,7 +27,6 @@ import type {
   NativeAdRequest,
   NativeAdTemplateProps,
 } from './mobileAdsTypes';
-import { nativeColour } from './nativeColour';
 import { nativeTextStyle, ratingStars, templateBackground } from './nativeTemplateStyle';
 
 export type * from './mobileAdsTypes';

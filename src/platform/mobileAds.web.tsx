@@ -7,8 +7,11 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { TextStyle } from 'react-native';
 
+import { systemClock } from '../lib/clock';
+import { nativeColour } from '../lib/nativeColour';
+import { legibleTextOn } from '../lib/textContrast';
+
 import { withAdTimeouts } from './adTimeouts';
-import { systemClock } from './clock';
 import type {
   AdapterState,
   BannerViewProps,
@@ -20,9 +23,7 @@ import type {
   NativeTextStyle,
   OverlayHostProps,
 } from './mobileAdsTypes';
-import { nativeColour } from './nativeColour';
 import { nativeTextStyle, ratingStars, templateBackground } from './nativeTemplateStyle';
-import { legibleTextOn } from './textContrast';
 
 export type * from './mobileAdsTypes';
 

@@ -1,7 +1,8 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
+import { nativeColour } from '../lib/nativeColour';
+
 import type { NativeAdStyle, NativeTextStyle } from './mobileAdsTypes';
-import { nativeColour } from './nativeColour';
 
 /** A text style of the native ad template as React Native draws it. */
 export function nativeTextStyle(style: NativeTextStyle): TextStyle {

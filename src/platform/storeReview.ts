@@ -1,8 +1,9 @@
 import * as StoreReview from 'expo-store-review';
 import { Linking } from 'react-native';
 
+import { playStoreWebPage } from '../lib/storePages';
+
 import { isIos } from './platformInfo';
-import { playStoreWebPage } from './storePages';
 
 /** The store's side of the rate-the-app prompt: its review sheet and the app's store page. */
 export interface StoreReviewService {

@@ -1,6 +1,7 @@
 // The browser has no store app and no review sheet: the store's web page opens in a new tab.
+import { playStoreWebPage } from '../lib/storePages';
+
 import { consoleLog } from './log';
-import { playStoreWebPage } from './storePages';
 import type { StoreReviewService } from './storeReview';
 
 export type { StoreReviewService } from './storeReview';

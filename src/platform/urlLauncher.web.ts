@@ -1,7 +1,8 @@
 // The browser opens web links in a new tab and hands mail, phone and text links to its own
 // handlers; it has no store app, so a store link opens the store's web page.
+import { playStoreWebDetails } from '../lib/storePages';
+
 import { consoleLog } from './log';
-import { playStoreWebDetails } from './storePages';
 import type { UrlLauncher } from './urlLauncher';
 
 export type { UrlLauncher } from './urlLauncher';

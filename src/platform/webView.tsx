@@ -10,7 +10,7 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { assetUri, iosPackagedDirectory } from './assetUri';
-import { PageHistory } from './pageHistory';
+import { PageHistory } from './pageFrame/pageHistory';
 import { isIos } from './platformInfo';
 import type { PageWebViewProps, WebViewHandle } from './webViewTypes';
 

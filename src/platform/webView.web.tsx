@@ -6,14 +6,14 @@ import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { assetUri } from './assetUri';
-import { fetchProbe, IframePages, type ProbeResult } from './iframePages';
 import {
   bridgeTag,
   pageFrameName,
   readPageReport,
   type SubmitAnswer,
 } from './pageBridge/bridgeMessages';
-import { choosePageFrameMode, onOrigin, type PageFrameMode } from './pageFrameMode';
+import { fetchProbe, IframePages, type ProbeResult } from './pageFrame/iframePages';
+import { choosePageFrameMode, onOrigin, type PageFrameMode } from './pageFrame/pageFrameMode';
 import type { PageWebViewProps } from './webViewTypes';
 
 export type * from './webViewTypes';

@@ -2,7 +2,7 @@
 // see-through colour is taken as drawn over what lies under it.
 import type { Colour } from '../definition/colour';
 import { alphaOf } from '../definition/colour';
-import { contrastRatio } from '../platform/textContrast';
+import { contrastRatio } from '../lib/textContrast';
 
 /** Icons and large text read at 3 to 1; body text needs 4.5 to 1. */
 export const iconContrast = 3;

@@ -1,7 +1,7 @@
 import { startTransition, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { systemClock } from '../platform/clock';
+import { systemClock } from '../lib/clock';
 
 import { loadedScreenViews, loadScreenViews } from './loadScreenViews';
 import { RetriedLoad } from './RetriedLoad';

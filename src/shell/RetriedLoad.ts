@@ -1,4 +1,4 @@
-import type { Clock, TimerHandle } from '../platform/clock';
+import type { Clock, TimerHandle } from '../lib/clock';
 
 /** The waits between tries of a load that keeps failing: doubling from 1 s, at most 30 s. */
 export function retryDelayMs(failures: number): number {

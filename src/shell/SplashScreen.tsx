@@ -14,12 +14,12 @@ import { useAppDefinition, useFrameTexts } from '../definition/DefinitionContext
 import { findScreenEntry } from '../definition/findScreenEntry';
 import type { SplashSettings } from '../definition/settings';
 import { AnalyticsClient } from '../engagement/analytics/AnalyticsClient';
+import { systemClock } from '../lib/clock';
+import { systemRandom } from '../lib/random';
 import { useAppNavigator, useDispatcher } from '../navigation/NavigationServices';
 import { imageUri } from '../platform/assetUri';
-import { systemClock } from '../platform/clock';
 import { launchScreen } from '../platform/launchScreen';
 import { isWeb } from '../platform/platformInfo';
-import { systemRandom } from '../platform/random';
 import { deviceSystemBars } from '../platform/systemBars';
 
 import { loadScreenViewsAfterFirstPaint } from './loadScreenViews';

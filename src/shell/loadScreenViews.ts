@@ -1,5 +1,5 @@
+import { laterModule } from '../lib/laterModule';
 import { afterFirstPaint } from '../platform/firstPaint';
-import { laterModule } from '../platform/laterModule';
 
 // The fonts the screens draw their texts with; the splash draws none and does not wait for them.
 let fontsLoaded: Promise<void> = Promise.resolve();

@@ -1,5 +1,5 @@
-import type { Clock, TimerHandle } from '../platform/clock';
-import { randomIntInclusive, type Random } from '../platform/random';
+import type { Clock, TimerHandle } from '../lib/clock';
+import { randomIntInclusive, type Random } from '../lib/random';
 
 /** A source of splash durations, such as the analytics client's stream. */
 export interface SplashDelaySource {

@@ -13,10 +13,10 @@ import { ScreenAnalyticsListener } from '../engagement/analytics/AnalyticsClient
 import { setUpPush } from '../engagement/push/setUpPush';
 import { deviceRatingPrompt } from '../engagement/rating/deviceRatingPrompt';
 import { RatingPromptProvider } from '../engagement/RatingPromptContext';
+import { systemClock } from '../lib/clock';
 import { NavigationDispatcher } from '../navigation/NavigationDispatcher';
 import type { NavigatorKey } from '../navigation/NavigatorKey';
 import { pageCheckAhead } from '../navigation/pageCheckAhead';
-import { systemClock } from '../platform/clock';
 import { deviceCrashReporter } from '../platform/crashReporter';
 import { DialogHost, isDialogOpen, whenNoDialogOpen } from '../platform/dialogs';
 import { loadFonts } from '../platform/fontLoader';

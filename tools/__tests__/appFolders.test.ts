@@ -5,16 +5,16 @@ import path from 'node:path';
 
 import { definitionSchema } from '../../src/definition/schema/definitionSchema';
 import { nativeSettingsSchema } from '../../src/definition/schema/nativeSettingsSchema';
-import { builtInAppDir, projectRoot } from '../appFolder.cjs';
-import { appSettings } from '../appSettings.cjs';
-import { validateFirst } from '../validateFirst.cjs';
+import { builtInAppDir, projectRoot } from '../shared/appFolder.cjs';
+import { appSettings } from '../shared/appSettings.cjs';
+import { validateFirst } from '../validate/validateFirst.cjs';
 
 const gardenNotes = path.join(projectRoot, 'examples/garden-notes');
 
 const readJson = (file: string): unknown => JSON.parse(readFileSync(file, 'utf8'));
 
 const newApp = (dir: string) =>
-  spawnSync(process.execPath, [path.join(projectRoot, 'tools/new-app.mjs'), dir], {
+  spawnSync(process.execPath, [path.join(projectRoot, 'tools/cli/new-app.mjs'), dir], {
     cwd: projectRoot,
     encoding: 'utf8',
   });
@@ -22,7 +22,7 @@ const newApp = (dir: string) =>
 const validate = (dir: string) =>
   spawnSync(
     process.execPath,
-    ['--import', 'tsx', path.join(projectRoot, 'tools/validate-app.ts'), dir],
+    ['--import', 'tsx', path.join(projectRoot, 'tools/cli/validate-app.ts'), dir],
     {
       cwd: projectRoot,
       encoding: 'utf8',
@@ -61,7 +61,7 @@ describe('build settings from the app folder', () => {
       },
     });
     expect(settings.favicon).toBe(path.join(projectRoot, 'assets', 'favicon.png'));
-    expect(path.relative(builtInAppDir, settings.splash.image)).toBe(
+    expect(path.relative(builtInAppDir, settings.splash.image ?? '')).toBe(
       path.join('downloaded_assets', 'file_1637738141013.jpg'),
     );
     expect(settings.icon).toBeUndefined();

@@ -6,9 +6,9 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { defaultFrameTexts } from '../../src/definition/frameTexts';
-import { builtInAppDir, packagedEntries, projectRoot } from '../appFolder.cjs';
-import { appSettings } from '../appSettings.cjs';
 import { errorPageHtml, errorPagePath } from '../build/errorPage.cjs';
+import { builtInAppDir, packagedEntries, projectRoot } from '../shared/appFolder.cjs';
+import { appSettings } from '../shared/appSettings.cjs';
 import { validateAppFolder } from '../validate/validateAppFolder';
 
 const persianPoems = path.join(projectRoot, 'examples/persian-poems');
@@ -69,7 +69,7 @@ describe("the builds' settings of an app in its own language", () => {
     const dir = path.join(scratch, 'poems');
     const made = spawnSync(
       process.execPath,
-      [path.join(projectRoot, 'tools/new-app.mjs'), dir, '--language', 'fa'],
+      [path.join(projectRoot, 'tools/cli/new-app.mjs'), dir, '--language', 'fa'],
       { cwd: projectRoot, encoding: 'utf8' },
     );
     expect(made.status).toBe(0);
@@ -89,7 +89,7 @@ describe("the builds' settings of an app in its own language", () => {
     const made = spawnSync(
       process.execPath,
       [
-        path.join(projectRoot, 'tools/new-app.mjs'),
+        path.join(projectRoot, 'tools/cli/new-app.mjs'),
         path.join(scratch, 'x'),
         '--language',
         'Farsi!',

@@ -4,7 +4,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { appSettings } from '../appSettings.cjs';
+import { appSettings } from '../shared/appSettings.cjs';
 import { validateAppFolder } from '../validate/validateAppFolder';
 
 const smallApp = path.join(__dirname, '../validate/__fixtures__/small-app');

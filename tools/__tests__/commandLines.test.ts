@@ -1,11 +1,13 @@
 // Every tool's command line: --help prints the usage and does nothing else (no server, no build);
 // a bad line says what is wrong with the usage; a port in use is said in one line. Never a
 // stack trace.
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
 import net from 'node:net';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { projectRoot } from '../appFolder.cjs';
+import { projectRoot } from '../shared/appFolder.cjs';
 
 interface Run {
   readonly status: number | null;
@@ -34,28 +36,32 @@ function runTool(args: readonly string[], timeoutMs = 15_000): Promise<Run> {
 }
 
 const script = (file: string): string[] =>
-  file.endsWith('.ts') ? ['--import', 'tsx', path.join('tools', file)] : [path.join('tools', file)];
+  file.endsWith('.ts') ? ['--import', 'tsx', file] : [file];
 
 const noStackTrace = (run: Run) => expect(run.stdout + run.stderr).not.toMatch(/\n\s+at /);
 
-const servers = ['preview.mjs', 'analytics-server.mjs', 'crash-report-sink.mjs'];
+const servers = [
+  'tools/servers/preview.mjs',
+  'tools/servers/analytics-server.mjs',
+  'tools/servers/crash-report-sink.mjs',
+];
 const everyTool = [
   ...servers,
-  'validate-app.ts',
-  'export-web.mjs',
-  'check-prebuild.mjs',
-  'new-app.mjs',
-  'bench.mjs',
-  'hermes-size.mjs',
-  'check-debug-ids.mjs',
-  'generate-images.mjs',
-  'generate-pages.mjs',
-  'generate-schema.ts',
-  'screenshots.mjs',
-  'mirroredScreenshots.mjs',
-  'measure-accessibility.mjs',
-  'webFonts.mjs',
-  'validateFirst.cjs',
+  'tools/cli/validate-app.ts',
+  'tools/cli/export-web.mjs',
+  'tools/cli/check-prebuild.mjs',
+  'tools/cli/new-app.mjs',
+  'tools/bench.mjs',
+  'tools/cli/hermes-size.mjs',
+  'tools/cli/check-debug-ids.mjs',
+  'apps/arabic-recipes-generator/generate-images.mjs',
+  'apps/arabic-recipes-generator/generate-pages.mjs',
+  'tools/cli/generate-schema.ts',
+  'tools/cli/screenshots.mjs',
+  'tools/cli/mirroredScreenshots.mjs',
+  'tools/cli/measure-accessibility.mjs',
+  'tools/build/webFonts.mjs',
+  'tools/validate/validateFirst.cjs',
 ];
 
 describe('--help', () => {
@@ -100,12 +106,24 @@ describe('a bad command line', () => {
   });
 
   test.each([
-    ['analytics-server.mjs', ['--is-enabled', 'maybe'], /^--is-enabled needs true or false/],
-    ['analytics-server.mjs', ['--settings', '{oops'], /^--settings needs JSON text/],
-    ['analytics-server.mjs', ['--app', 'no-such-app'], /^--app no-such-app: cannot read /],
-    ['hermes-size.mjs', ['--top', 'many'], /^--top needs an integer, got "many"/],
-    ['new-app.mjs', ['a', 'b'], /^Too many arguments \(a b\)/],
-    ['generate-pages.mjs', ['now'], /^Unexpected argument "now": this command takes none/],
+    [
+      'tools/servers/analytics-server.mjs',
+      ['--is-enabled', 'maybe'],
+      /^--is-enabled needs true or false/,
+    ],
+    ['tools/servers/analytics-server.mjs', ['--settings', '{oops'], /^--settings needs JSON text/],
+    [
+      'tools/servers/analytics-server.mjs',
+      ['--app', 'no-such-app'],
+      /^--app no-such-app: cannot read /,
+    ],
+    ['tools/cli/hermes-size.mjs', ['--top', 'many'], /^--top needs an integer, got "many"/],
+    ['tools/cli/new-app.mjs', ['a', 'b'], /^Too many arguments \(a b\)/],
+    [
+      'apps/arabic-recipes-generator/generate-pages.mjs',
+      ['now'],
+      /^Unexpected argument "now": this command takes none/,
+    ],
   ] as const)('%s %j: says what is wrong', async (tool, args, said) => {
     const run = await runTool([...script(tool), ...args]);
     expect(run.status).toBe(2);
@@ -118,13 +136,7 @@ describe("the analytics stand-in's app", () => {
   test('--app answers the app of that folder, by its id', async () => {
     const child = spawn(
       process.execPath,
-      [
-        path.join('tools', 'analytics-server.mjs'),
-        '--port',
-        '0',
-        '--app',
-        'examples/persian-poems',
-      ],
+      ['tools/servers/analytics-server.mjs', '--port', '0', '--app', 'examples/persian-poems'],
       { cwd: projectRoot, stdio: ['ignore', 'pipe', 'pipe'] },
     );
     try {
@@ -150,5 +162,28 @@ describe("the analytics stand-in's app", () => {
     } finally {
       child.kill();
     }
+  });
+});
+
+describe('a command that needs Chromium, on a machine without one', () => {
+  test.each([
+    'apps/arabic-recipes-generator/generate-images.mjs',
+    'tools/cli/measure-accessibility.mjs',
+  ])('%s says how to get one, in one line', (tool) => {
+    // An empty PATH: no Chromium is found there, so nothing is drawn or measured.
+    const emptyPath = mkdtempSync(path.join(tmpdir(), 'no-chromium-'));
+    const env: NodeJS.ProcessEnv = { ...process.env, PATH: emptyPath };
+    delete env.CHROMIUM_PATH;
+    delete env.CHROME_PATH;
+    const run = spawnSync(process.execPath, [tool], {
+      cwd: projectRoot,
+      encoding: 'utf8',
+      env,
+      timeout: 15_000,
+    });
+    rmSync(emptyPath, { recursive: true, force: true });
+    expect(run.status).toBe(1);
+    expect(run.stderr).toMatch(/^No Chromium found on PATH\. Install it .* set CHROMIUM_PATH/);
+    expect(run.stderr.trim().split('\n')).toHaveLength(1);
   });
 });

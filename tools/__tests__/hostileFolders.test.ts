@@ -21,10 +21,10 @@ import { crc32 } from 'node:zlib';
 
 import { PNG } from 'pngjs';
 
-import { packagedEntries, projectRoot } from '../appFolder.cjs';
-import { copyPackaged } from '../packagedTree.cjs';
+import { packagedFile } from '../build/webAssets.mjs';
+import { packagedEntries, projectRoot } from '../shared/appFolder.cjs';
+import { copyPackaged } from '../shared/packagedTree.cjs';
 import { validateAppFolder } from '../validate/validateAppFolder';
-import { packagedFile } from '../webAssets.mjs';
 
 const smallApp = path.join(projectRoot, 'tools/validate/__fixtures__/small-app');
 const content = (dir: string, ...names: string[]) => path.join(dir, 'downloaded_assets', ...names);
@@ -332,7 +332,7 @@ describe('the builds on a hostile app folder', () => {
   });
 
   test.each([
-    ['the web export', 'tools/export-web.mjs'],
+    ['the web export', 'tools/cli/export-web.mjs'],
     ['the phone packaging', 'plugins/withPackagedContent.js'],
   ])('%s stops on a link out before it writes anything, naming the link', (_name, tool) => {
     const dir = makeHostile(hostileFolders[0]!);
@@ -342,7 +342,7 @@ describe('the builds on a hostile app folder', () => {
     // The check the command starts with is skipped: this is the build's own refusal.
     const env = { ...process.env, APP_DIR: dir, APP_VALIDATED: dir, WEB_EXPORT_DIR: target };
     const script =
-      tool === 'tools/export-web.mjs'
+      tool === 'tools/cli/export-web.mjs'
         ? [path.join(projectRoot, tool)]
         : [
             '-e',
@@ -352,7 +352,7 @@ describe('the builds on a hostile app folder', () => {
     expect(run.status).not.toBe(0);
     expect(run.stderr).toContain('downloaded_assets/x: This is a link that leads out');
     expect(readdirSync(target)).toEqual(['earlier.txt']);
-    if (tool === 'tools/export-web.mjs') expect(run.stderr).not.toMatch(/\n\s+at /);
+    if (tool === 'tools/cli/export-web.mjs') expect(run.stderr).not.toMatch(/\n\s+at /);
   });
 });
 
@@ -384,7 +384,7 @@ describe('the check before every command', () => {
     rmSync(path.join(dir, 'native.json'));
     const run = spawnSync(
       process.execPath,
-      [path.join(projectRoot, 'tools/validateFirst.cjs'), process.execPath, '-e', ''],
+      [path.join(projectRoot, 'tools/validate/validateFirst.cjs'), process.execPath, '-e', ''],
       {
         cwd: projectRoot,
         env: { ...process.env, APP_DIR: dir, APP_VALIDATED: '' },

@@ -9,8 +9,8 @@ import type { ExpoConfig } from 'expo/config';
 import { parse } from 'parse5';
 import type { DefaultTreeAdapterMap } from 'parse5';
 
-import { projectRoot } from '../appFolder.cjs';
 import { withLaunchScreen } from '../build/launchScreen.mjs';
+import { projectRoot } from '../shared/appFolder.cjs';
 
 type Node = DefaultTreeAdapterMap['node'];
 type Element = DefaultTreeAdapterMap['element'];

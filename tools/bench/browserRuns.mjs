@@ -1,7 +1,7 @@
 // Measurements in headless Chromium: first paint, tap to recipe text and heap growth.
 import { performance } from 'node:perf_hooks';
 
-import { firstLoad } from '../firstLoad.mjs';
+import { firstLoad } from '../build/firstLoad.mjs';
 
 export const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -29,7 +29,10 @@ export const coldLoad = (browser, url, root) =>
 const settled = async (page) => {
   await page.waitForLoadState('networkidle');
   await page.evaluate(
-    () => new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: 2000 })),
+    () =>
+      /** @type {Promise<void>} */ (
+        new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: 2000 }))
+      ),
   );
 };
 

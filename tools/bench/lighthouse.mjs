@@ -2,7 +2,7 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
-import { projectRoot } from '../webAssets.mjs';
+import { projectRoot } from '../shared/paths.cjs';
 
 const categories = ['performance', 'accessibility', 'best-practices'];
 

@@ -1,7 +1,14 @@
 // Runs a build command with its output held back, shown only when it fails.
 import { spawn } from 'node:child_process';
 
-/** Runs `command` in `cwd`; rejects with the end of its output when it exits other than 0. */
+/**
+ * Runs `command` in `cwd`; rejects with the end of its output when it exits other than 0.
+ * @param {string} command
+ * @param {string[]} commandArgs
+ * @param {string} cwd
+ * @param {NodeJS.ProcessEnv} [env]
+ * @returns {Promise<void>}
+ */
 export const quietRun = (command, commandArgs, cwd, env = {}) =>
   new Promise((resolve, reject) => {
     const child = spawn(command, commandArgs, {

@@ -3,9 +3,9 @@
 import { cpSync, mkdirSync, readdirSync, symlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import appFolder from '../appFolder.cjs';
-import packagedTree from '../packagedTree.cjs';
-import { projectRoot } from '../webAssets.mjs';
+import appFolder from '../shared/appFolder.cjs';
+import packagedTree from '../shared/packagedTree.cjs';
+import { projectRoot } from '../shared/paths.cjs';
 
 const notCopied = new Set(['node_modules', 'dist', '.git', '.expo', 'android', 'ios']);
 

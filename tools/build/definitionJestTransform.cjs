@@ -3,7 +3,7 @@
 const { createHash } = require('node:crypto');
 const { readFileSync } = require('node:fs');
 
-const { parseAppJson } = require('../appJson.cjs');
+const { parseAppJson } = require('../shared/appJson.cjs');
 
 const { withGlyphCodePoints } = require('./iconGlyphs.cjs');
 
@@ -12,7 +12,7 @@ const { withGlyphCodePoints } = require('./iconGlyphs.cjs');
 const lookupHash = createHash('sha1')
   .update(readFileSync(__filename))
   .update(readFileSync(require.resolve('./iconGlyphs.cjs')))
-  .update(readFileSync(require.resolve('../appJson.cjs')))
+  .update(readFileSync(require.resolve('../shared/appJson.cjs')))
   .update(require('@expo/vector-icons/package.json').version)
   .digest('hex');
 

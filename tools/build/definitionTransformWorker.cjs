@@ -8,7 +8,7 @@ const path = require('node:path');
 
 const { unstable_transformerPath } = require('@expo/metro-config');
 
-const { parseAppJson } = require('../appJson.cjs');
+const { parseAppJson } = require('../shared/appJson.cjs');
 
 const { withGlyphCodePoints } = require('./iconGlyphs.cjs');
 

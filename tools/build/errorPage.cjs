@@ -11,16 +11,15 @@ const path = require('node:path');
 const frameTextDefaults = JSON.parse(
   readFileSync(path.join(__dirname, '../../src/definition/frameTextDefaults.json'), 'utf8'),
 );
-const { readAppJson } = require('../appJson.cjs');
-const { localeOf } = require('../appLocale.cjs');
+const { readAppJson } = require('../shared/appJson.cjs');
+const { localeOf } = require('../shared/appLocale.cjs');
+const { cacheDir: cacheFolder, projectRoot } = require('../shared/paths.cjs');
 
 const { htmlText } = require('./htmlText.cjs');
 
-const projectRoot = path.resolve(__dirname, '../..');
-
 /** The runtime's own error page, by its path in the project and in every build. */
 const errorPagePath = 'assets/page_load_error.html';
-const cacheDir = path.join(projectRoot, 'node_modules', '.cache', 'app-error-pages');
+const cacheDir = cacheFolder('app-error-pages');
 
 /** The error page in the app's own words, or undefined when the app gives none. */
 function errorPageHtml(definition, runtimePage) {

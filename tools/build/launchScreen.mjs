@@ -5,7 +5,7 @@ import { createHash } from 'node:crypto';
 import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import appSettings from '../appSettings.cjs';
+import appSettings from '../shared/appSettings.cjs';
 
 import htmlEscaping from './htmlText.cjs';
 

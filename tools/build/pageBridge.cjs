@@ -65,9 +65,14 @@ function bridgeOffset(html) {
   for (const node of document.childNodes) {
     if (node.nodeName === '#documentType') lead(node.sourceCodeLocation?.endOffset);
   }
-  const root = document.childNodes.find((node) => node.nodeName === 'html');
+  /** @typedef {import('parse5').DefaultTreeAdapterMap['element']} Element */
+  const root = /** @type {Element | undefined} */ (
+    document.childNodes.find((node) => node.nodeName === 'html')
+  );
   lead(root?.sourceCodeLocation?.startTag?.endOffset);
-  const head = root?.childNodes.find((node) => node.nodeName === 'head');
+  const head = /** @type {Element | undefined} */ (
+    root?.childNodes.find((node) => node.nodeName === 'head')
+  );
   lead(head?.sourceCodeLocation?.startTag?.endOffset);
   for (const node of head?.childNodes ?? []) {
     if (isBlank(node) || isComment(node)) continue;

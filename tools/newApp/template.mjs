@@ -8,8 +8,8 @@ import path from 'node:path';
 import { PNG } from 'pngjs';
 
 import developmentSettings from '../../plugins/developmentSettings.js';
-import appFolder from '../appFolder.cjs';
-import appLocale from '../appLocale.cjs';
+import appFolder from '../shared/appFolder.cjs';
+import appLocale from '../shared/appLocale.cjs';
 
 const { placeholderAppKey, placeholderUuid } = developmentSettings;
 const readProjectJson = (relative) =>
@@ -103,7 +103,14 @@ export function placeholderPng(width, height, [r, g, b]) {
   return PNG.sync.write(png, { filterType: 2 });
 }
 
-const rgb = (hex) => [1, 3, 5].map((at) => Number.parseInt(hex.slice(at, at + 2), 16));
+/**
+ * @param {string} hex
+ * @returns {[number, number, number]}
+ */
+const rgb = (hex) =>
+  /** @type {[number, number, number]} */ (
+    [1, 3, 5].map((at) => Number.parseInt(hex.slice(at, at + 2), 16))
+  );
 
 /**
  * The files of a new app, by path inside its folder. `slug` names the app in ids; the rest may

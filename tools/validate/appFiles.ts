@@ -1,8 +1,8 @@
 // The validator's view of the file system, passed in so that tests can use any folder.
 import { readFileSync } from 'node:fs';
 
-import type { FolderFiles } from '../packagedTree.cjs';
-import { nodeFolderFiles } from '../packagedTree.cjs';
+import type { FolderFiles } from '../shared/packagedTree.cjs';
+import { nodeFolderFiles } from '../shared/packagedTree.cjs';
 
 /** What the validator reads of an app folder; paths are absolute. */
 export interface AppFiles extends FolderFiles {

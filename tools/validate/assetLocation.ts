@@ -3,7 +3,7 @@
 // case-sensitive), and without a link that leads out of the folder.
 import path from 'node:path';
 
-import { isInside } from '../packagedTree.cjs';
+import { isInside } from '../shared/packagedTree.cjs';
 
 import type { AppFiles } from './appFiles';
 import { contentFolderName } from './contentFolder';

@@ -1,7 +1,7 @@
 // How large a file of an app folder may be. Past a ceiling the file is refused with its name
 // before it is read or decoded: the validator must answer on any folder, and no phone shows more.
 // docs/app-definition.md states the same figures.
-import { maxPackagedEntries } from '../packagedTree.cjs';
+import { maxPackagedEntries } from '../shared/packagedTree.cjs';
 
 const mebibyte = 1024 * 1024;
 

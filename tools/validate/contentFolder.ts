@@ -1,10 +1,10 @@
 // The files of an app's content folder, listed once for the checks that look at all of them, by
-// the rules the builds copy them by (tools/packagedTree.cjs).
+// the rules the builds copy them by (tools/shared/packagedTree.cjs).
 import path from 'node:path';
 
-import { contentFolder } from '../appFolder.cjs';
-import type { PackagedFault } from '../packagedTree.cjs';
-import { listPackaged } from '../packagedTree.cjs';
+import { contentFolder } from '../shared/appFolder.cjs';
+import type { PackagedFault } from '../shared/packagedTree.cjs';
+import { listPackaged } from '../shared/packagedTree.cjs';
 
 import type { AppFiles } from './appFiles';
 

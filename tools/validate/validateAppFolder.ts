@@ -7,8 +7,8 @@ import type { DefinitionData } from '../../src/definition/schema/definitionSchem
 import { definitionSchema } from '../../src/definition/schema/definitionSchema';
 import type { NativeSettingsData } from '../../src/definition/schema/nativeSettingsSchema';
 import { nativeSettingsSchema } from '../../src/definition/schema/nativeSettingsSchema';
-import { startsWithByteOrderMark, withoutByteOrderMark } from '../appJson.cjs';
-import { isInside, packagedFaultText } from '../packagedTree.cjs';
+import { startsWithByteOrderMark, withoutByteOrderMark } from '../shared/appJson.cjs';
+import { isInside, packagedFaultText } from '../shared/packagedTree.cjs';
 
 import type { AppFiles } from './appFiles';
 import { nodeAppFiles } from './appFiles';

@@ -15,7 +15,7 @@ interface Settings {
 
 // The build's own reader of app folders (CommonJS, shared with the app config).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { appSettings } = require('../../../tools/appSettings.cjs') as {
+const { appSettings } = require('../../../tools/shared/appSettings.cjs') as {
   appSettings(appDir: string): Settings;
 };
 

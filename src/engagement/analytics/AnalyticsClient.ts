@@ -1,10 +1,10 @@
 import type { AnalyticsSettings } from '../../definition/settings';
+import { type Clock, systemClock, type TimerHandle } from '../../lib/clock';
+import { randomIntInclusive, type Random, systemRandom } from '../../lib/random';
 import { analyticsPreviewServer } from '../../platform/analyticsPreview';
-import { type Clock, systemClock, type TimerHandle } from '../../platform/clock';
 import { fetchHttpClient, type HttpClient } from '../../platform/http';
 import { appLifecycle, type Lifecycle, type LifecycleState } from '../../platform/lifecycle';
 import { consoleLog } from '../../platform/log';
-import { randomIntInclusive, type Random, systemRandom } from '../../platform/random';
 
 import { eventSignature } from './eventSignature';
 import { EVENT_PATH, eventParameters, PING_PATH, pingParameters } from './protocol';

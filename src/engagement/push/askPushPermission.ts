@@ -1,5 +1,5 @@
-import type { Clock } from '../../platform/clock';
-import { settleWithin, TimeoutError } from '../../platform/deadline';
+import type { Clock } from '../../lib/clock';
+import { settleWithin, TimeoutError } from '../../lib/deadline';
 import { consoleLog } from '../../platform/log';
 import type { Preferences } from '../../platform/preferences';
 import type { PushClient } from '../../platform/push';

@@ -1,6 +1,6 @@
 import type { FrameTexts } from '../../definition/frameTexts';
 import { defaultFrameTexts } from '../../definition/frameTexts';
-import type { Clock } from '../../platform/clock';
+import type { Clock } from '../../lib/clock';
 import type { DialogSpec } from '../../platform/dialogs';
 import type { PlatformKind } from '../../platform/platformInfo';
 import type { Preferences } from '../../platform/preferences';

@@ -1,4 +1,4 @@
-import { systemClock } from '../../platform/clock';
+import { systemClock } from '../../lib/clock';
 import { showDialog } from '../../platform/dialogs';
 import { platformKind } from '../../platform/platformInfo';
 import { devicePreferences } from '../../platform/preferences';

@@ -1,4 +1,4 @@
-import { TimeoutError } from '../deadline';
+import { TimeoutError } from '../../lib/deadline';
 import { FakeClock } from '../fakes/FakeClock';
 import { charsetOf, fetchHttpClient, fetchHttpClientOn, REQUEST_TIMEOUT_MS } from '../http';
 

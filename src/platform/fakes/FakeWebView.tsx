@@ -1,7 +1,7 @@
 import { useEffect, useImperativeHandle, useReducer, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { PageHistory } from '../pageHistory';
+import { PageHistory } from '../pageFrame/pageHistory';
 import type {
   NavigationDecision,
   PageWebViewProps,

@@ -1,4 +1,4 @@
-import { laterModule } from '../../platform/laterModule';
+import { laterModule } from '../../lib/laterModule';
 
 // The matcher stays out of the first load of the app.
 const search = laterModule(() => import('./searchScreens'));

@@ -7,12 +7,16 @@ import { brokenApps, makeBrokenApp, smallApp } from './brokenApps';
 const projectRoot = path.resolve(__dirname, '../../..');
 
 function validate(...args: string[]) {
-  const run = spawnSync(process.execPath, ['--import', 'tsx', 'tools/validate-app.ts', ...args], {
-    cwd: projectRoot,
-    encoding: 'utf8',
-    env: { ...process.env, INIT_CWD: projectRoot },
-    timeout: 60_000,
-  });
+  const run = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', 'tools/cli/validate-app.ts', ...args],
+    {
+      cwd: projectRoot,
+      encoding: 'utf8',
+      env: { ...process.env, INIT_CWD: projectRoot },
+      timeout: 60_000,
+    },
+  );
   return { status: run.status, stdout: run.stdout, stderr: run.stderr };
 }
 

@@ -1,7 +1,7 @@
 import { rmSync } from 'node:fs';
 import path from 'node:path';
 
-import { builtInAppDir } from '../../appFolder.cjs';
+import { builtInAppDir } from '../../shared/appFolder.cjs';
 import { formatJsonPath } from '../jsonPath';
 import type { Problem } from '../Problem';
 import { validateAppFolder } from '../validateAppFolder';

@@ -8,7 +8,7 @@ import type { PlatformName } from '../phone';
 
 // The build's own list of packaged entries (CommonJS, shared with the config plugins).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { packagedEntries } = require('../../../../tools/appFolder.cjs') as {
+const { packagedEntries } = require('../../../../tools/shared/appFolder.cjs') as {
   packagedEntries(appDir: string): { path: string; source: string }[];
 };
 
