@@ -1,31 +1,37 @@
-// The benchmark: builds the app, the one-Text floor and a static page of the same recipe, measures
-// them side by side in one headless Chromium run and prints one table of ratios and budgets.
+// The benchmark: builds the app, the one-Text floor, a static page of the same recipe and the
+// built-in app made 10 and 50 times bigger, measures them side by side in one headless Chromium
+// run on two profiles (this machine, and a phone-like one applied through the DevTools protocol),
+// timed inside the page, and prints one table of ratios and budgets; it fails on a missed budget.
 //   npm run bench                 build everything in a temporary folder, measure, print
 //   npm run bench -- --keep       keep the temporary folder (its path is printed)
 //   npm run bench -- --reuse DIR  measure the builds kept in DIR again
+//   npm run bench -- --runs N     runs of each timing (5), of each scale timing (3 at most)
 //   npm run bench -- --service    only the analytics service's load test (it also runs last)
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { performance } from 'node:perf_hooks';
 
-import { chromium } from 'playwright-core';
-
+import appJson from './appJson.cjs';
 import { exportAndroid, hermesBytes } from './bench/androidExport.mjs';
 import {
   appTapToPage,
-  coldLoad,
+  coldStart,
   heapAfterVisits,
   median,
+  searchKeystrokes,
   staticTapToPage,
 } from './bench/browserRuns.mjs';
 import { lighthouse } from './bench/lighthouse.mjs';
+import { launchBrowser, profiles } from './bench/profiles.mjs';
 import { quietRun } from './bench/quietRun.mjs';
 import { makeFloorProject, makeStaticSite } from './bench/references.mjs';
+import { makeScaledApp } from './bench/scaledApp.mjs';
 import { bundleByPackage } from './bench/sourceMapSizes.mjs';
 import commandLine from './commandLine.cjs';
 import { findChromium } from './findChromium.mjs';
-import { budgets, sum } from './firstLoad.mjs';
+import { budgets as sizeBudgets, sum } from './firstLoad.mjs';
 import { startPreview } from './preview.mjs';
 import { projectRoot } from './webAssets.mjs';
 
@@ -36,41 +42,70 @@ const recipe = {
   dashboardPath: '/dashboard_1632407574_6ba92ecd77',
   dashboardTitle: 'وصفات طبخ',
 };
-const runs = 5;
-// The same runtime with an app that has no splash: its first screen is the largest paint, which
-// the built-in app's 2-3 s splash holds back (a picture that fills the screen does not count).
+// The first screen: the home dashboard.
+const home = { path: '/dashboard_1632407400_a23f80ff8e', title: 'وصفات شهية' };
+// Typed a character at a time into the search field of the scaled apps.
+const searchQuery = 'فطر بالبصل';
+const scales = [1, 10, 50];
+const builtInApp = path.join(projectRoot, 'apps', 'arabic-recipes');
+// The same runtime with an app that has no splash: its first screen is the largest paint.
 const exampleApp = path.join(projectRoot, 'examples', 'garden-notes');
+
 const budget = {
-  fcpRatio: 2,
-  tapRatio: 1.5,
+  firstFrameRatio: 1.5,
+  firstScreenRatio: 2,
+  tapRatio: 1.2,
+  firstScreenJsGzip: 200 * 1024,
+  firstLoadGrowth: 1.3,
+  blockingGrowth: 1.5,
+  searchFirstMs: 50,
+  searchLaterMs: 16,
+  validateMs: 10_000,
   heapGrowth: 1.1,
-  hermesBytes: 3.5 * 1024 * 1024,
-  performance: 90,
+  hermesBytes: 2.5 * 1024 * 1024,
+  hermesGrowth: 1.2,
+  examplePerformance: 98,
+  exampleBlockingMs: 100,
   accessibility: 95,
   bestPractices: 95,
 };
 
-const usage = `Usage: npm run bench [-- --keep | --reuse DIR | --service]
-  Builds the app, the floor and a static page, measures them in one Chromium run, prints ratios;
-  then puts the analytics service under load.
+const usage = `Usage: npm run bench [-- --keep | --reuse DIR | --runs N | --service]
+  Builds the app, the floor, a static page and the app at 10× and 50×, measures them in one
+  Chromium run on two profiles, prints ratios and budgets; then puts the analytics service under
+  load. Exits 1 when a budget is missed.
   --keep        keep the temporary folder of the builds (its path is printed)
   --reuse DIR   measure the builds kept in DIR again
+  --runs N      runs of each timing (5; the scale rows take at most 3)
   --service     only the analytics service's load test`;
-const { values } = commandLine.readCommandLine(usage, {
-  options: { keep: { type: 'boolean' }, reuse: { type: 'string' }, service: { type: 'boolean' } },
+const { checkedValues, integerValue, readCommandLine } = commandLine;
+const { values } = readCommandLine(usage, {
+  options: {
+    keep: { type: 'boolean' },
+    reuse: { type: 'string' },
+    runs: { type: 'string' },
+    service: { type: 'boolean' },
+  },
 });
 if (values.service === true) process.exit(serviceLoad() ? 0 : 1);
+const runs = checkedValues(usage, () =>
+  values.runs === undefined ? 5 : integerValue('--runs', values.runs),
+);
+const scaleRuns = Math.min(runs, 3);
 const reuse = values.reuse === undefined ? undefined : path.resolve(values.reuse);
 const work = reuse ?? mkdtempSync(path.join(os.tmpdir(), 'bench-'));
 const keep = reuse !== undefined || values.keep === true;
 const dirs = {
   floorProject: path.join(work, 'floor-project'),
+  staticSite: path.join(work, 'static'),
   appWeb: path.join(work, 'app-web'),
   exampleWeb: path.join(work, 'example-web'),
   floorWeb: path.join(work, 'floor-web'),
   appAndroid: path.join(work, 'app-android'),
   floorAndroid: path.join(work, 'floor-android'),
-  staticSite: path.join(work, 'static'),
+  scaledApp: (factor) => path.join(work, 'apps', `x${factor}`),
+  scaledWeb: (factor) => path.join(work, `x${factor}-web`),
+  scaledAndroid: (factor) => path.join(work, `x${factor}-android`),
 };
 
 const webExport = (project, outDir, env = {}) =>
@@ -78,92 +113,174 @@ const webExport = (project, outDir, env = {}) =>
     WEB_EXPORT_DIR: outDir,
     ...env,
   });
+const androidExport = (outDir, appDir) =>
+  quietRun(
+    'npx',
+    ['expo', 'export', '--platform', 'android', '--output-dir', outDir],
+    projectRoot,
+    {
+      APP_DIR: appDir,
+    },
+  );
 
-async function build() {
-  console.log(`Building in ${work} (about three minutes)…`);
-  makeFloorProject(dirs.floorProject);
-  makeStaticSite(dirs.staticSite, recipe);
-  await Promise.all([
-    webExport(projectRoot, dirs.appWeb),
-    webExport(dirs.floorProject, dirs.floorWeb),
-    webExport(projectRoot, dirs.exampleWeb, { APP_DIR: exampleApp }),
-  ]);
-  await Promise.all([
-    exportAndroid(projectRoot, dirs.appAndroid),
-    exportAndroid(dirs.floorProject, dirs.floorAndroid),
-  ]);
+/** Runs the build steps `limit` at a time: each bundler takes several cores. */
+async function inTurn(steps, limit) {
+  const queue = [...steps];
+  await Promise.all(
+    Array.from({ length: limit }, async () => {
+      while (queue.length > 0) await queue.shift()();
+    }),
+  );
 }
 
-/** Gzip bytes of the first-load scripts by package: each file's gzip size shared out by raw bytes. */
-function firstLoadByPackage(scripts) {
-  const totals = new Map();
-  for (const script of scripts) {
-    const raw = bundleByPackage(script.file);
-    if (!raw) continue;
-    const rawTotal = [...raw.values()].reduce((a, b) => a + b, 0);
-    for (const [pkg, bytes] of raw) {
-      totals.set(pkg, (totals.get(pkg) ?? 0) + (script.gzip * bytes) / rawTotal);
-    }
-  }
-  return [...totals].sort((a, b) => b[1] - a[1]);
+async function build() {
+  console.log(`Building in ${work} (about ten minutes)…`);
+  makeFloorProject(dirs.floorProject);
+  makeStaticSite(dirs.staticSite, recipe);
+  for (const factor of scales) makeScaledApp(builtInApp, factor, dirs.scaledApp(factor));
+  await inTurn(
+    [
+      () => webExport(projectRoot, dirs.appWeb),
+      () => webExport(dirs.floorProject, dirs.floorWeb),
+      () => webExport(projectRoot, dirs.exampleWeb, { APP_DIR: exampleApp }),
+      ...scales.map(
+        (factor) => () =>
+          webExport(projectRoot, dirs.scaledWeb(factor), { APP_DIR: dirs.scaledApp(factor) }),
+      ),
+      () => exportAndroid(projectRoot, dirs.appAndroid),
+      () => exportAndroid(dirs.floorProject, dirs.floorAndroid),
+      ...[1, 50].map(
+        (factor) => () => androidExport(dirs.scaledAndroid(factor), dirs.scaledApp(factor)),
+      ),
+    ],
+    3,
+  );
+}
+
+/** Milliseconds that `npm run validate` takes on `appDir`. */
+function validateTime(appDir) {
+  const start = performance.now();
+  const result = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', path.join(projectRoot, 'tools', 'validate-app.ts'), appDir],
+    { cwd: projectRoot, encoding: 'utf8' },
+  );
+  const took = performance.now() - start;
+  if (result.status !== 0) throw new Error(`The validator failed on ${appDir}:\n${result.stdout}`);
+  return took;
 }
 
 const serve = async (root) => {
   const server = await startPreview({ port: 0, root });
-  return { server, url: `http://127.0.0.1:${server.address().port}` };
+  return { server, root, url: `http://127.0.0.1:${server.address().port}` };
 };
 
-async function measure(chromePath) {
-  const app = await serve(dirs.appWeb);
-  const floor = await serve(dirs.floorWeb);
-  const example = await serve(dirs.exampleWeb);
-  const page = await serve(dirs.staticSite);
-  const browser = await chromium.launch({
-    executablePath: chromePath,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-    ],
-  });
-  const results = {};
-  try {
-    const appLoads = [];
-    const floorLoads = [];
-    const appTaps = [];
-    const staticTaps = [];
-    const appUrl = `${app.url}/?adfail=interstitial`;
-    const dashboardUrl = `${app.url}${recipe.dashboardPath}?adfail=interstitial`;
-    // Interleaved, so that whatever else the machine does falls on both sides alike.
-    for (let i = 0; i < runs; i++) {
-      appLoads.push(await coldLoad(browser, appUrl, dirs.appWeb));
-      floorLoads.push(await coldLoad(browser, `${floor.url}/`, dirs.floorWeb));
-      appTaps.push(await appTapToPage(browser, dashboardUrl, recipe.title));
-      staticTaps.push(await staticTapToPage(browser, `${page.url}/`, recipe.title));
+const noAds = '?adfail=interstitial';
+
+/** Every timing of one profile, the runs of each side interleaved. */
+async function measureProfile(browser, profile, servers) {
+  const { app, floor, page, scaled } = servers;
+  const samples = {};
+  const add = (key, value) => (samples[key] ??= []).push(value);
+  const appStart = (server, screen) =>
+    coldStart(browser, profile, `${server.url}${screen?.path ?? '/'}${noAds}`, server.root, {
+      screenTitle: screen?.title,
+    });
+  for (let run = 0; run < runs; run++) {
+    add(
+      'floor',
+      await coldStart(browser, profile, `${floor.url}/`, floor.root, { floorText: recipe.title }),
+    );
+    add('app', await appStart(app, undefined));
+    add('appByAddress', await appStart(app, home));
+    add(
+      'appTap',
+      await appTapToPage(
+        browser,
+        profile,
+        `${app.url}${recipe.dashboardPath}${noAds}`,
+        recipe.title,
+      ),
+    );
+    add('staticTap', await staticTapToPage(browser, profile, `${page.url}/`, recipe.title));
+    if (run >= scaleRuns) continue;
+    for (const factor of scales) {
+      const server = scaled.get(factor);
+      add(`x${factor}`, await appStart(server, { path: '/', title: home.title }));
+      add(`x${factor}ByAddress`, await appStart(server, home));
+      add(
+        `x${factor}Tap`,
+        await appTapToPage(
+          browser,
+          profile,
+          `${server.url}${recipe.dashboardPath}${noAds}`,
+          recipe.title,
+        ),
+      );
     }
-    results.appLoad = appLoads[0];
-    results.floorLoad = floorLoads[0];
-    results.appPaint = median(appLoads.map((load) => load.paint));
-    results.floorPaint = median(floorLoads.map((load) => load.paint));
-    results.appFirstFrame = median(appLoads.map((load) => load.firstFrame));
-    results.appTap = median(appTaps);
-    results.staticTap = median(staticTaps);
+  }
+  for (const factor of scales) {
+    const server = scaled.get(factor);
+    for (let run = 0; run < scaleRuns; run++) {
+      add(
+        `x${factor}Search`,
+        await searchKeystrokes(
+          browser,
+          profile,
+          `${server.url}${recipe.dashboardPath}${noAds}`,
+          recipe.dashboardTitle,
+          searchQuery,
+        ),
+      );
+    }
+  }
+  return samples;
+}
+
+async function measure(chromePath) {
+  const servers = {
+    app: await serve(dirs.appWeb),
+    floor: await serve(dirs.floorWeb),
+    example: await serve(dirs.exampleWeb),
+    page: await serve(dirs.staticSite),
+    scaled: new Map(),
+  };
+  for (const factor of scales) servers.scaled.set(factor, await serve(dirs.scaledWeb(factor)));
+  const browser = await launchBrowser(chromePath);
+  const results = { profiles: new Map() };
+  try {
+    for (const profile of profiles) {
+      console.log(`Measuring on the ${profile.name}…`);
+      results.profiles.set(profile.name, await measureProfile(browser, profile, servers));
+    }
     results.heap = await heapAfterVisits(
       browser,
-      dashboardUrl,
+      profiles[0],
+      `${servers.app.url}${recipe.dashboardPath}${noAds}`,
       recipe.title,
       recipe.dashboardTitle,
     );
   } finally {
     await browser.close();
   }
-  results.appLighthouse = await lighthouse(`${app.url}/`, chromePath);
-  results.floorLighthouse = await lighthouse(`${floor.url}/`, chromePath);
-  results.exampleLighthouse = await lighthouse(`${example.url}/`, chromePath);
-  for (const { server } of [app, floor, page, example]) server.close();
+  console.log('Lighthouse and the validator…');
+  results.appLighthouse = await lighthouse(`${servers.app.url}/`, chromePath);
+  results.floorLighthouse = await lighthouse(`${servers.floor.url}/`, chromePath);
+  results.exampleLighthouse = await lighthouse(`${servers.example.url}/`, chromePath);
+  for (const { server } of [
+    servers.app,
+    servers.floor,
+    servers.page,
+    servers.example,
+    ...servers.scaled.values(),
+  ])
+    server.close();
+  results.validate = new Map(
+    [1, 50].map((factor) => [
+      factor,
+      median([0, 1, 2].map(() => validateTime(dirs.scaledApp(factor)))),
+    ]),
+  );
   return results;
 }
 
@@ -172,86 +289,215 @@ const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 const ms = (value) => `${value.toFixed(0)} ms`;
 const ratio = (value) => `${value.toFixed(2)}×`;
 const met = (ok) => (ok ? 'met' : 'MISSED');
+/** The median of a timing, with its spread over the runs. */
+const spread = (values) =>
+  `${ms(median(values))} (${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)})`;
 
-function report(results) {
-  const {
-    appLoad,
-    floorLoad,
-    appLighthouse: appLh,
-    floorLighthouse: floorLh,
-    exampleLighthouse: exampleLh,
-  } = results;
-  const appJs = sum(appLoad.scripts, 'gzip');
-  const floorJs = sum(floorLoad.scripts, 'gzip');
-  const appFonts = sum(appLoad.fonts, 'size');
-  const floorFonts = sum(floorLoad.fonts, 'size');
-  const appHermes = hermesBytes(dirs.appAndroid);
-  const floorHermes = hermesBytes(dirs.floorAndroid);
-  const fcpRatio = results.appPaint / results.floorPaint;
-  const tapRatio = results.appTap / results.staticTap;
-  const heapGrowth = results.heap.after50 / results.heap.after10;
-  const scores = (lh) =>
-    `${lh.scores.performance} / ${lh.scores.accessibility} / ${lh.scores['best-practices']}`;
+/** Gzip bytes of scripts by package: each file's gzip size shared out by raw bytes. */
+function scriptsByPackage(scripts, root) {
+  const totals = new Map();
+  for (const script of scripts) {
+    const raw = bundleByPackage(path.join(root, script.path));
+    const rawTotal = raw ? [...raw.values()].reduce((a, b) => a + b, 0) : 0;
+    if (!raw || rawTotal === 0) {
+      totals.set(script.path, (totals.get(script.path) ?? 0) + script.gzip);
+      continue;
+    }
+    for (const [pkg, bytes] of raw) {
+      totals.set(pkg, (totals.get(pkg) ?? 0) + (script.gzip * bytes) / rawTotal);
+    }
+  }
+  return [...totals].sort((a, b) => b[1] - a[1]);
+}
+
+/** The rows of one profile: start-up, taps, search, each with its growth at 10× and 50×. */
+function profileRows(name, samples, splashMinimum) {
+  const of = (key, pick) => samples[key].map(pick);
+  const mid = (key, pick) => median(of(key, pick));
+  const growth = (key, pick) =>
+    scales.slice(1).map((factor) => ratio(mid(`x${factor}${key}`, pick) / mid(`x1${key}`, pick)));
+  const firstFrame = (result) => result.firstFrame;
+  const firstScreen = (result) => result.firstScreen;
+  const floor = mid('floor', firstFrame);
+  const frameRatio = mid('app', firstFrame) / floor;
+  const screenRatio = mid('appByAddress', firstScreen) / floor;
+  const tapRatio = median(samples.appTap) / median(samples.staticTap);
+  const jsUntilScreen = (result) => sum(result.firstScreenFetched.scripts, 'gzip');
+  const firstLoadJs = (result) => sum(result.firstFrameFetched.scripts, 'gzip');
+  const blocking = (result) => result.firstScreenBlocking;
+  const blockingGrowth = [50].map((factor) => mid(`x${factor}`, blocking) / mid('x1', blocking));
+  const byAddressBlockingGrowth = mid('x50ByAddress', blocking) / mid('x1ByAddress', blocking);
+  const firstLoadGrowth = mid('x50', firstLoadJs) / mid('x1', firstLoadJs);
+  const throughSplash = (result) => result.firstScreen - splashMinimum;
+  const search = scales.map((factor) => {
+    const results = samples[`x${factor}Search`];
+    return {
+      first: median(results.map((result) => result.first)),
+      later: median(results.map((result) => Math.max(...result.later))),
+      rows: results[0].rows,
+    };
+  });
+  const [, , search50] = search;
   const rows = [
     [
-      'First-load JS, gzip',
-      kb(appJs),
-      kb(floorJs),
-      '–',
-      ratio(appJs / floorJs),
-      `≤ ${kb(budgets.firstLoadJsGzip)}`,
-      met(appJs <= budgets.firstLoadJsGzip),
+      "App's first frame (splash drawn) ÷ floor",
+      spread(of('app', firstFrame)),
+      spread(of('floor', firstFrame)),
+      ratio(frameRatio),
+      ...growth('', firstFrame),
+      `≤ ${budget.firstFrameRatio}×`,
+      met(frameRatio <= budget.firstFrameRatio),
     ],
     [
-      'Fonts before the first frame',
-      kb(appFonts),
-      kb(floorFonts),
-      '–',
-      '–',
-      `≤ ${kb(budgets.fontsBeforeFirstFrame)}`,
-      met(appFonts <= budgets.fontsBeforeFirstFrame),
+      'First screen by its address ÷ floor',
+      spread(of('appByAddress', firstScreen)),
+      spread(of('floor', firstFrame)),
+      ratio(screenRatio),
+      ...growth('ByAddress', firstScreen),
+      `≤ ${budget.firstScreenRatio}×`,
+      met(screenRatio <= budget.firstScreenRatio),
     ],
     [
-      'First contentful paint',
-      ms(results.appPaint),
-      ms(results.floorPaint),
-      '–',
-      ratio(fcpRatio),
-      `≤ ${budget.fcpRatio}× floor`,
-      met(fcpRatio <= budget.fcpRatio),
-    ],
-    [
-      // The launch screen paints first; this is when start-up ends and the app draws its splash.
-      "The app's own first frame",
-      ms(results.appFirstFrame),
-      ms(results.floorPaint),
-      '–',
-      ratio(results.appFirstFrame / results.floorPaint),
+      `First screen through the splash at its shortest (${splashMinimum} ms), less the splash`,
+      spread(of('x1', throughSplash)),
+      spread(of('floor', firstFrame)),
+      ratio(mid('x1', throughSplash) / floor),
+      ...growth('', throughSplash),
       '–',
       '',
     ],
     [
-      'Tap on the recipe → its text',
-      ms(results.appTap),
-      '–',
-      ms(results.staticTap),
+      'Tap on a recipe → its heading in the page ÷ static page',
+      spread(samples.appTap),
+      spread(samples.staticTap),
       ratio(tapRatio),
-      `≤ ${budget.tapRatio}× static`,
+      ...scales
+        .slice(1)
+        .map((factor) => ratio(median(samples[`x${factor}Tap`]) / median(samples.x1Tap))),
+      `≤ ${budget.tapRatio}×`,
       met(tapRatio <= budget.tapRatio),
+    ],
+    [
+      'JS until the first screen is drawn (by address), gzip',
+      kb(mid('appByAddress', jsUntilScreen)),
+      kb(mid('floor', firstLoadJs)),
+      '–',
+      ...growth('ByAddress', jsUntilScreen),
+      `≤ ${kb(budget.firstScreenJsGzip)}`,
+      met(mid('appByAddress', jsUntilScreen) <= budget.firstScreenJsGzip),
+    ],
+    [
+      'First-load JS and data (before the first frame), gzip',
+      kb(mid('app', firstLoadJs)),
+      kb(mid('floor', firstLoadJs)),
+      '–',
+      ...growth('', firstLoadJs),
+      `50× ≤ ${budget.firstLoadGrowth}×`,
+      met(firstLoadGrowth <= budget.firstLoadGrowth),
+    ],
+    [
+      'Total blocking time until home (through the splash)',
+      spread(of('x1', blocking)),
+      spread(of('floor', (result) => result.firstFrameBlocking)),
+      '–',
+      ...growth('', blocking),
+      `50× ≤ ${budget.blockingGrowth}×`,
+      met(blockingGrowth[0] <= budget.blockingGrowth),
+    ],
+    [
+      'Total blocking time until home (by its address)',
+      spread(of('x1ByAddress', blocking)),
+      spread(of('floor', (result) => result.firstFrameBlocking)),
+      '–',
+      ...growth('ByAddress', blocking),
+      `50× ≤ ${budget.blockingGrowth}×`,
+      met(byAddressBlockingGrowth <= budget.blockingGrowth),
+    ],
+    [
+      `Search "${searchQuery}": the first keystroke's longest task (rows at 1×/10×/50×: ${search.map((entry) => entry.rows).join('/')})`,
+      search.map((entry) => ms(entry.first)).join(' / '),
+      '–',
+      '–',
+      ...search.slice(1).map((entry) => ratio(entry.first / search[0].first)),
+      `50× < ${budget.searchFirstMs} ms`,
+      met(search50.first < budget.searchFirstMs),
+    ],
+    [
+      'Search: the longest task of a later keystroke',
+      search.map((entry) => ms(entry.later)).join(' / '),
+      '–',
+      '–',
+      ...search.slice(1).map((entry) => ratio(entry.later / search[0].later)),
+      `50× < ${budget.searchLaterMs} ms`,
+      met(search50.later < budget.searchLaterMs),
+    ],
+  ];
+  return rows.map(([what, ...rest]) => [`${what} (${name})`, ...rest]);
+}
+
+function report(results) {
+  const shortestSplash = appJson.readAppJson(path.join(builtInApp, 'definition.json')).splash
+    .minDelay;
+  const { appLighthouse: appLh, floorLighthouse: floorLh, exampleLighthouse: exampleLh } = results;
+  const rows = [...results.profiles].flatMap(([name, samples]) =>
+    profileRows(name, samples, shortestSplash),
+  );
+  const unthrottled = results.profiles.get(profiles[0].name);
+  const fonts = unthrottled.app[0].firstFrameFetched.fonts;
+  const heapGrowth = results.heap.after50 / results.heap.after10;
+  const appHermes = hermesBytes(dirs.appAndroid);
+  const floorHermes = hermesBytes(dirs.floorAndroid);
+  const hermesGrowth = hermesBytes(dirs.scaledAndroid(50)) / hermesBytes(dirs.scaledAndroid(1));
+  const validate50 = results.validate.get(50);
+  const exampleTbt = exampleLh.metrics.tbtMs;
+  const scores = (lh) =>
+    `${lh.scores.performance} / ${lh.scores.accessibility} / ${lh.scores['best-practices']}`;
+  rows.push(
+    [
+      'Fonts before the first frame',
+      kb(sum(fonts, 'size')),
+      '0 KB',
+      '–',
+      '–',
+      '–',
+      `≤ ${kb(sizeBudgets.fontsBeforeFirstFrame)}`,
+      met(sum(fonts, 'size') <= sizeBudgets.fontsBeforeFirstFrame),
+    ],
+    [
+      '`npm run validate` (1× / 50×)',
+      `${ms(results.validate.get(1))} / ${ms(validate50)}`,
+      '–',
+      '–',
+      '–',
+      ratio(validate50 / results.validate.get(1)),
+      `50× ≤ ${budget.validateMs / 1000} s`,
+      met(validate50 <= budget.validateMs),
     ],
     [
       'JS heap, 50 visits ÷ 10 visits',
       `${kb(results.heap.after50)} ÷ ${kb(results.heap.after10)}`,
       '–',
-      '–',
       ratio(heapGrowth),
+      '–',
+      '–',
       `≤ ${budget.heapGrowth}×`,
       met(heapGrowth <= budget.heapGrowth),
+    ],
+    [
+      'Android Hermes bundle',
+      mb(appHermes),
+      mb(floorHermes),
+      ratio(appHermes / floorHermes),
+      '–',
+      ratio(hermesGrowth),
+      `≤ ${mb(budget.hermesBytes)}; 50× ≤ ${budget.hermesGrowth}×`,
+      met(appHermes <= budget.hermesBytes && hermesGrowth <= budget.hermesGrowth),
     ],
     [
       'Lighthouse mobile: perf / a11y / best pr.',
       scores(appLh),
       scores(floorLh),
+      '–',
       '–',
       '–',
       // The splash the definition asks for holds the largest paint back past what the
@@ -263,49 +509,59 @@ function report(results) {
       ),
     ],
     [
-      `Lighthouse, an app without a splash (${path.relative(projectRoot, exampleApp)})`,
-      scores(exampleLh),
-      scores(floorLh),
+      `Lighthouse, an app without a splash (${path.relative(projectRoot, exampleApp)}): perf / TBT`,
+      `${exampleLh.scores.performance} / ${ms(exampleTbt)}`,
+      `${floorLh.scores.performance} / ${ms(floorLh.metrics.tbtMs)}`,
       '–',
       '–',
-      // Only its performance is judged here: the built-in app's row judges the other two.
-      `≥ ${budget.performance} / – / –`,
-      met(exampleLh.scores.performance >= budget.performance),
+      '–',
+      `≥ ${budget.examplePerformance} / ≤ ${budget.exampleBlockingMs} ms`,
+      met(
+        exampleLh.scores.performance >= budget.examplePerformance &&
+          exampleTbt <= budget.exampleBlockingMs,
+      ),
     ],
-    [
-      'Android Hermes bundle',
-      mb(appHermes),
-      mb(floorHermes),
-      '–',
-      ratio(appHermes / floorHermes),
-      `≤ ${mb(budget.hermesBytes)}`,
-      met(appHermes <= budget.hermesBytes),
-    ],
+  );
+  const header = [
+    'What',
+    'App',
+    'Floor / static page',
+    'Ratio',
+    '10× ÷ 1×',
+    '50× ÷ 1×',
+    'Budget',
+    '',
   ];
-  const header = ['What', 'App', 'Floor', 'Static page', 'Ratio', 'Budget', ''];
   const table = (head, body) =>
     [head, head.map(() => '---'), ...body].map((row) => `| ${row.join(' | ')} |`).join('\n');
   console.log(`\n${table(header, rows)}\n`);
 
-  const byPackage = firstLoadByPackage(appLoad.scripts);
-  console.log(
-    `First-load JS of the app by package (gzip, from the source map; ${appLoad.scripts.length} file(s)):\n`,
-  );
-  console.log(
-    table(
-      ['Package', 'gzip', 'share'],
-      byPackage
-        .slice(0, 15)
-        .map(([pkg, bytes]) => [pkg, kb(bytes), `${((100 * bytes) / appJs).toFixed(1)} %`]),
-    ),
-  );
-  const rest = byPackage.slice(15).reduce((total, [, bytes]) => total + bytes, 0);
-  if (rest > 0)
+  for (const [label, start] of [
+    ['before the first frame', unthrottled.app[0].firstFrameFetched],
+    ['until the first screen (by its address)', unthrottled.appByAddress[0].firstScreenFetched],
+  ]) {
+    const total = sum(start.scripts, 'gzip');
+    const byPackage = scriptsByPackage(start.scripts, dirs.appWeb);
     console.log(
-      `| ${byPackage.length - 15} other packages | ${kb(rest)} | ${((100 * rest) / appJs).toFixed(1)} % |`,
+      `JS of the app ${label}, by package (gzip, from the source maps; ${start.scripts.map((script) => path.basename(script.path)).join(', ')}):\n`,
     );
+    console.log(
+      table(
+        ['Package', 'gzip', 'share'],
+        byPackage
+          .slice(0, 15)
+          .map(([pkg, bytes]) => [pkg, kb(bytes), `${((100 * bytes) / total).toFixed(1)} %`]),
+      ),
+    );
+    const rest = byPackage.slice(15).reduce((all, [, bytes]) => all + bytes, 0);
+    if (rest > 0)
+      console.log(
+        `| ${byPackage.length - 15} other packages | ${kb(rest)} | ${((100 * rest) / total).toFixed(1)} % |`,
+      );
+    console.log('');
+  }
   console.log(
-    `\nFonts before the first frame: ${appLoad.fonts.map((font) => `${path.basename(font.path)} ${kb(font.size)}`).join(', ') || 'none'}`,
+    `Fonts before the first frame: ${fonts.map((font) => `${path.basename(font.path)} ${kb(font.size)}`).join(', ') || 'none'}`,
   );
   for (const [name, lh] of [
     ['app', appLh],
@@ -321,7 +577,7 @@ function report(results) {
           : ''),
     );
   }
-  return rows.every((row) => row[6] !== 'MISSED');
+  return rows.every((row) => row.at(-1) !== 'MISSED');
 }
 
 /** The analytics service under load (server/bench/loadTest.ts): true when its aims are met. */

@@ -123,8 +123,12 @@ export async function writeWebFonts() {
     if (!existsSync(out)) writeFileSync(out, await webFont(file, glyphs));
     manifest[file] = out;
   }
-  const manifestFile = path.join(cacheDir, 'manifest.json');
-  writeFileSync(manifestFile, `${JSON.stringify(manifest, null, 2)}\n`);
+  // Named by its content: builds of other checkouts that share node_modules (the benchmark's
+  // floor) write theirs beside it at the same time.
+  const text = `${JSON.stringify(manifest, null, 2)}\n`;
+  const name = `manifest-${createHash('sha256').update(text).digest('hex').slice(0, 16)}.json`;
+  const manifestFile = path.join(cacheDir, name);
+  writeFileSync(manifestFile, text);
   return manifestFile;
 }
 
