@@ -66,20 +66,32 @@ async function fetchedBefore(page, until, root) {
   };
 }
 
+/** Resolves when the page's main thread is next idle (ten seconds at most). */
+const idle = (page) =>
+  page.evaluate(
+    () => new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: 10_000 })),
+  );
+
 /** No request for half a second and an idle main thread: a page as a user finds it settled. */
 async function settled(page) {
   await page.waitForNetworkIdle({ idleTime: 500, timeout: timeLimitMs });
-  await page.evaluate(
-    () => new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: 2000 })),
-  );
+  await idle(page);
 }
 
 /**
  * A cold start of `url` (served from `root`): the first frame and, when `screenTitle` is given,
  * the frame that first shows that screen's heading with the launch screen gone. Milliseconds from
  * the start of the navigation; the blocking time and the scripts fetched before each.
+ * `afterwards(page)`, when given, goes on with the page once they are read: its answer is
+ * `afterwards` of the result.
  */
-export async function coldStart(browser, profile, url, root, { floorText, screenTitle }) {
+export async function coldStart(
+  browser,
+  profile,
+  url,
+  root,
+  { floorText, screenTitle, afterwards },
+) {
   const watch = [
     ...(floorText ? [{ name: 'text', text: floorText }] : []),
     ...(screenTitle ? [{ name: 'screen', text: screenTitle, heading: true }] : []),
@@ -117,9 +129,26 @@ export async function coldStart(browser, profile, url, root, { floorText, screen
         firstScreenBlocking: blockingTime(marks.longTasks, screenAt),
       });
     }
+    if (afterwards) result.afterwards = await afterwards(page);
     return result;
   } finally {
     await close();
+  }
+}
+
+/**
+ * Opens each of `urls` once, unthrottled, until its network is idle, and forgets it: the preview
+ * server compresses a file on its first request, which no measured load should wait for.
+ */
+export async function warmUp(browser, profile, urls) {
+  for (const url of urls) {
+    const { page, close } = await profiledPage(browser, profile);
+    try {
+      await page.goto(url, { timeout: timeLimitMs });
+      await settled(page);
+    } finally {
+      await close();
+    }
   }
 }
 
@@ -188,22 +217,24 @@ export async function staticTapToPage(browser, profile, url, title) {
   }
 }
 
-/** The longest task of the page's main thread in each window between the trace's marks. */
+/**
+ * The longest task of the page's main thread in each window between the trace's marks (the
+ * marks are made on that thread, so their process and thread are the page's).
+ */
 function longestTasksBetweenMarks(trace, markPrefix) {
   const events = trace.traceEvents;
-  const started = events.find((event) => event.name === 'TracingStartedInBrowser');
-  const mainFrame = started?.args?.data?.frames?.find((frame) => !frame.parent);
-  const pid = mainFrame?.processId;
+  const marks = events
+    .filter((event) => event.name.startsWith(markPrefix) && event.cat.includes('user_timing'))
+    .sort((a, b) => a.ts - b.ts);
+  const { pid } = marks[0] ?? {};
   const mainThread = events.find(
     (event) =>
       event.name === 'thread_name' && event.pid === pid && event.args.name === 'CrRendererMain',
   );
-  const marks = events
-    .filter((event) => event.pid === pid && event.name.startsWith(markPrefix))
-    .sort((a, b) => a.ts - b.ts);
+  if (!mainThread) throw new Error("The trace holds no marks on the page's main thread");
   const tasks = events.filter(
     (event) =>
-      event.pid === pid && event.tid === mainThread?.tid && event.name === 'RunTask' && event.dur,
+      event.pid === pid && event.tid === mainThread.tid && event.name === 'RunTask' && event.dur,
   );
   return marks.map((mark, index) => {
     const end = marks[index + 1]?.ts ?? Infinity;
@@ -213,38 +244,31 @@ function longestTasksBetweenMarks(trace, markPrefix) {
 }
 
 /**
- * Opens search on a dashboard and types `query` a character at a time, a second apart: the
- * longest task after each keystroke (from a trace of the page's main thread), and the rows shown.
+ * Opens search on the screen on show and types `query` a character at a time, each once the page
+ * is idle after the one before: the longest task after each keystroke, from a trace of the page's
+ * main thread (milliseconds; the first keystroke's, and the later ones').
  */
-export async function searchKeystrokes(browser, profile, dashboardUrl, dashboardTitle, query) {
-  const { page, close } = await profiledPage(browser, profile);
-  try {
-    await page.goto(dashboardUrl, { timeout: timeLimitMs });
-    await page.waitForSelector(
-      `::-p-aria([name=${JSON.stringify(dashboardTitle)}][role="heading"])`,
-      {
-        timeout: timeLimitMs,
-      },
-    );
-    await settled(page);
-    await tap(page, 'Search');
-    await page.waitForSelector('input', { timeout: timeLimitMs });
-    await settled(page);
-    await page.tracing.start({ categories: ['devtools.timeline', 'blink.user_timing'] });
-    const characters = [...query];
-    for (const [index, character] of characters.entries()) {
-      await page.evaluate((name) => performance.mark(name), `bench-key-${index}`);
-      await page.keyboard.sendCharacter(character);
-      await sleep(profile.cpuSlowdown > 1 ? 2500 : 1000);
-    }
-    await page.evaluate(() => performance.mark('bench-key-end'));
-    const trace = JSON.parse((await page.tracing.stop()).toString('utf8'));
-    const longest = longestTasksBetweenMarks(trace, 'bench-key-').slice(0, characters.length);
-    const rows = await page.$$eval('[role="button"]', (buttons) => buttons.length);
-    return { first: longest[0], later: longest.slice(1), rows };
-  } finally {
-    await close();
+export async function searchKeystrokes(page, query) {
+  await settled(page);
+  await tap(page, 'Search');
+  await page.waitForSelector('input', { timeout: timeLimitMs });
+  await settled(page);
+  // RunTask, the main thread's tasks, is only in the timeline's detailed category.
+  await page.tracing.start({
+    categories: ['disabled-by-default-devtools.timeline', 'toplevel', 'blink.user_timing'],
+  });
+  const characters = [...query];
+  for (const [index, character] of characters.entries()) {
+    await page.evaluate((name) => performance.mark(name), `bench-key-${index}`);
+    await page.keyboard.sendCharacter(character);
+    // The keystroke's work is done once the main thread is idle twice over.
+    await idle(page);
+    await idle(page);
   }
+  await page.evaluate(() => performance.mark('bench-key-end'));
+  const trace = JSON.parse(Buffer.from(await page.tracing.stop()).toString('utf8'));
+  const longest = longestTasksBetweenMarks(trace, 'bench-key-').slice(0, characters.length);
+  return { first: longest[0], later: longest.slice(1) };
 }
 
 /** JS heap in use after 10 and after 50 visits to the recipe page (back to the dashboard between). */
