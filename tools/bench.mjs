@@ -640,17 +640,26 @@ function details(results, unthrottled) {
   }
 }
 
-/** The commit measured and the machine's state, for the note the table goes into. */
-function runLine() {
-  let commit = 'unknown commit';
+/** The commit measured (read as the run starts), for the note the table goes into. */
+const measuredCommit = (() => {
   try {
-    commit = execFileSync('git', ['log', '-1', '--format=%h %s'], {
+    const head = execFileSync('git', ['log', '-1', '--format=%h %s'], {
       cwd: projectRoot,
       encoding: 'utf8',
     }).trim();
+    const changed = execFileSync('git', ['status', '--porcelain', '--untracked-files=no'], {
+      cwd: projectRoot,
+      encoding: 'utf8',
+    }).trim();
+    return changed ? `${head} (with uncommitted changes)` : head;
   } catch {
-    // Not a git checkout: the table stands without it.
+    return 'an unknown commit (not a git checkout)';
   }
+})();
+
+/** The commit measured and the machine's state. */
+function runLine() {
+  const commit = measuredCommit;
   const load = os
     .loadavg()
     .map((value) => value.toFixed(1))

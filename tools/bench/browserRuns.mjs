@@ -35,15 +35,16 @@ const own = (notes) => notes[0]?.marks ?? noNotes;
 const fontFile = /\.(ttf|otf|woff2?)$/;
 
 /**
- * What the page fetched from its own origin before `until`, read from the export in `root`:
- * scripts and data (with their gzip sizes) and fonts.
+ * What the page had fetched whole from its own origin before `until`, read from the export in
+ * `root`: scripts and data (with their gzip sizes) and fonts. A file still arriving at `until`
+ * (a chunk asked for by the frame's own task) did not serve that frame.
  */
 async function fetchedBefore(page, until, root) {
   const names = await page.evaluate(
     (until) =>
       performance
         .getEntriesByType('resource')
-        .filter((entry) => performance.timeOrigin + entry.startTime < until)
+        .filter((entry) => performance.timeOrigin + entry.responseEnd < until)
         .map((entry) => entry.name),
     until,
   );
@@ -119,7 +120,9 @@ export async function coldStart(
     const firstFrameAt = marks.drawn[frameMark];
     const result = {
       firstFrame: firstFrameAt - origin,
-      firstFrameFetched: await fetchedBefore(page, firstFrameAt, root),
+      // Before the frame's change to the document, not its drawing: the task that takes the
+      // launch screen down asks for the later chunk.
+      firstFrameFetched: await fetchedBefore(page, marks.found[frameMark], root),
       firstFrameBlocking: blockingTime(marks.longTasks, firstFrameAt),
     };
     if (screenAt !== undefined) {
