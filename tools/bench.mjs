@@ -69,23 +69,14 @@ const budget = {
   bestPractices: 95,
 };
 
-const usage = `Usage: npm run bench [-- options]
-  Builds the app, the floor, a static page, a splash-less example and the app at 10× and 50× in
-  a temporary folder, measures them in one Chromium run on two profiles (unthrottled; 4× CPU,
-  150 ms round trip, 1.6 Mbps), prints a Markdown table of values, ratios, growth and budgets,
-  then puts the analytics service under load. Exits 1 when a budget is missed. A full run takes
-  about ten minutes.
-  --quick        for development: one run of each timing, the app at 1× only, one Lighthouse
-                 run, no service load test, budgets not enforced (same as
-                 --runs 1 --scales 1 --no-budgets --no-service)
-  --runs N       runs of each timing (5; the rows of the app at 1× and 50× take at most 3,
-                 those at 10× one)
-  --scales LIST  the sizes of the scaled app, comma-separated (1,10,50); 1 is always measured.
-                 Rows judged at 50× say "not measured" without it
-  --no-budgets   print the table but exit 0 on a missed budget
-  --no-service   leave out the analytics service's load test
-  --keep         keep the temporary folder of the builds (its path is printed)
-  --reuse DIR    measure the builds kept in DIR again (built with the same --scales)
+const usage = `Usage: npm run bench [-- options]   (what each row measures: docs/benchmark.md)
+  Builds the app, a floor, a static page and the app at 10× and 50×, times them in the page on
+  two profiles, prints a Markdown table of ratios and budgets; exits 1 when a budget is missed.
+  --quick        1 run, 1× only, 1 Lighthouse run, no service test, budgets not enforced
+  --runs N       runs of each timing (5; the scaled app 3 at 1× and 50×, 1 at 10×)
+  --scales LIST  scaled apps to measure (1,10,50); the rows judged at 50× need 50
+  --no-budgets   exit 0 on a missed budget      --no-service  leave out the service load test
+  --keep         keep the build folder          --reuse DIR   measure the builds kept in DIR
   --service      only the analytics service's load test`;
 const { checkedValues, integerValue, readCommandLine } = commandLine;
 const { values } = readCommandLine(usage, {
