@@ -4,12 +4,16 @@ import path from 'node:path';
 
 import { quietRun } from './quietRun.mjs';
 
-/** `npx expo export` for Android of `project` into `outDir`; `extra` are further flags. */
-export const exportAndroid = (project, outDir, extra = []) =>
+/**
+ * `npx expo export` for Android of `project` into `outDir`; `extra` are further flags, `env`
+ * further variables (APP_DIR: another app folder).
+ */
+export const exportAndroid = (project, outDir, extra = [], env = {}) =>
   quietRun(
     'npx',
     ['expo', 'export', '--platform', 'android', '--output-dir', outDir, ...extra],
     project,
+    env,
   );
 
 /** The bundle files of an Android export whose names end with `ending`. */

@@ -48,6 +48,7 @@ export function lighthouse(url, chromePath) {
         fcp: report.audits['first-contentful-paint']?.displayValue,
         lcp: report.audits['largest-contentful-paint']?.displayValue,
         tbt: report.audits['total-blocking-time']?.displayValue,
+        tbtMs: report.audits['total-blocking-time']?.numericValue,
       };
       resolve({ scores, failed, metrics, runtimeError: report.runtimeError?.message });
     });

@@ -4,7 +4,7 @@
 // same function that chooses the fonts the app loads.
 //   node tools/build/webFonts.mjs   writes them (once per set of fonts) and prints the manifest's path
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -143,6 +143,16 @@ async function webFont(file, glyphs) {
 }
 
 /**
+ * Writes `file` whole or not at all: another build reading it while this one writes the same
+ * bytes would read it cut short.
+ */
+function writeWhole(file, data) {
+  const partial = `${file}.${process.pid}.partial`;
+  writeFileSync(partial, data);
+  renameSync(partial, file);
+}
+
+/**
  * Writes the web fonts into the cache and returns the manifest's path: a JSON object from each
  * packaged font file to its web font. Fonts already written for the same glyphs are kept.
  */
@@ -157,11 +167,15 @@ export async function writeWebFonts() {
       .digest('hex')
       .slice(0, 16);
     const out = path.join(cacheDir, `${path.basename(file, path.extname(file))}-${key}.woff2`);
-    if (!existsSync(out)) writeFileSync(out, await webFont(file, glyphs));
+    if (!existsSync(out)) writeWhole(out, await webFont(file, glyphs));
     manifest[file] = out;
   }
-  const manifestFile = path.join(cacheDir, 'manifest.json');
-  writeFileSync(manifestFile, `${JSON.stringify(manifest, null, 2)}\n`);
+  // Named by its content: builds of other checkouts that share node_modules (the benchmark's
+  // floor) write theirs beside it at the same time.
+  const text = `${JSON.stringify(manifest, null, 2)}\n`;
+  const name = `manifest-${createHash('sha256').update(text).digest('hex').slice(0, 16)}.json`;
+  const manifestFile = path.join(cacheDir, name);
+  writeWhole(manifestFile, text);
   return manifestFile;
 }
 
