@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Page, type Route } from '@playwright/test';
 
 import { startCrashReportSink, type SinkEvent } from '../tools/servers/crash-report-sink.mjs';
 
@@ -37,16 +37,29 @@ export const test = base.extend<{ app: AppHarness }>({
     const sink = await startCrashReportSink({ port: 0 });
     const sinkAddress = sink.server.address();
     const sinkUrl = `http://127.0.0.1:${typeof sinkAddress === 'object' && sinkAddress ? sinkAddress.port : 0}`;
-    await page.route(crashReportHost, async (route) => {
-      const response = await route.fetch({ url: `${sinkUrl}/envelope` });
-      await route.fulfill({ response });
-    });
+    const sending = new Set<Promise<void>>();
+    const forward = (route: Route): Promise<void> => {
+      const sent = route
+        .fetch({ url: `${sinkUrl}/envelope` })
+        .then((response) => route.fulfill({ response }))
+        // A report the page gave up on (a reload while it was on its way) has no one to answer;
+        // a report that is lost shows in the tests that wait for it.
+        .catch(() => undefined)
+        .finally(() => sending.delete(sent));
+      sending.add(sent);
+      return sent;
+    };
+    await page.route(crashReportHost, forward);
     await use({
       open: async (path = '/') => {
         await page.goto(path);
       },
       crashEvents: async () => [...sink.events],
     });
+    // The crash client starts late and may still be reporting: let the route finish its send
+    // before the sink goes, and send nothing more to it.
+    await page.unroute(crashReportHost, forward);
+    await Promise.all(sending);
     await new Promise((resolve) => sink.server.close(resolve));
   },
 });
