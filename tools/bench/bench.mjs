@@ -14,7 +14,7 @@ import { startPreview } from '../servers/preview.mjs';
 import appJson from '../shared/appJson.cjs';
 import commandLine from '../shared/commandLine.cjs';
 import { findChromium } from '../shared/findChromium.mjs';
-import { projectRoot } from '../shared/paths.cjs';
+import { projectRoot, validatorScript } from '../shared/paths.cjs';
 
 import { exportAndroid, hermesBytes } from './androidExport.mjs';
 import {
@@ -187,14 +187,10 @@ async function build() {
 /** Milliseconds that `npm run validate` takes on `appDir`. */
 function validateTime(appDir) {
   const start = performance.now();
-  const result = spawnSync(
-    process.execPath,
-    ['--import', 'tsx', path.join(projectRoot, 'tools', 'validate-app.ts'), appDir],
-    {
-      cwd: projectRoot,
-      encoding: 'utf8',
-    },
-  );
+  const result = spawnSync(process.execPath, ['--import', 'tsx', validatorScript, appDir], {
+    cwd: projectRoot,
+    encoding: 'utf8',
+  });
   const took = performance.now() - start;
   if (result.status !== 0) throw new Error(`The validator failed on ${appDir}:\n${result.stdout}`);
   return took;
