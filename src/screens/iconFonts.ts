@@ -1,15 +1,20 @@
 import type { IconGlyph } from '../definition/theme';
 
+const vectorIconFonts = '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts';
+
 /**
- * Icon font files by the family names that icon glyphs use; the shell loads them with the text
- * fonts before the first frame.
+ * Icon font files, by their paths in node_modules, by the family names that icon glyphs use; the
+ * shell loads them with the text fonts before the first frame.
  */
-export const iconFontSources: Readonly<Record<string, number>> = {
-  FontAwesome5_Solid: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
-  FontAwesome5: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf'),
-  FontAwesome5_Regular: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf'),
-  MaterialIcons: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
-};
+export const iconFontFiles = {
+  FontAwesome5_Solid: `${vectorIconFonts}/FontAwesome5_Solid.ttf`,
+  FontAwesome5: `${vectorIconFonts}/FontAwesome5_Regular.ttf`,
+  FontAwesome5_Regular: `${vectorIconFonts}/FontAwesome5_Regular.ttf`,
+  MaterialIcons: `${vectorIconFonts}/MaterialIcons.ttf`,
+} as const;
+
+/** The packaged files of the icon fonts. */
+export type IconFontFile = (typeof iconFontFiles)[keyof typeof iconFontFiles];
 
 const materialFamily = 'MaterialIcons';
 

@@ -1,11 +1,15 @@
 import type { AppDefinition } from '../definition/AppDefinition';
-import { catalogueFontSources } from '../definition/fonts';
+import { catalogueFontFiles } from '../definition/fonts';
 import { iconGlyphsInUse, textFacesInUse } from '../definition/fontsInUse';
-import { glyphFace, iconFontSources, type IconFace } from '../screens/iconFonts';
+import { glyphFace, iconFontFiles, type IconFace } from '../screens/iconFonts';
 
-/** The fonts that the first frame needs: files by registered name, and each icon font's glyphs. */
+/**
+ * The fonts that the first frame needs: files (paths in node_modules, see fontAssets) by
+ * registered name, and each icon font's glyphs. Plain data, so that the web build's font step
+ * chooses the same files.
+ */
 export interface FontsToLoad {
-  readonly sources: Readonly<Record<string, number>>;
+  readonly sources: Readonly<Record<string, string>>;
   readonly glyphs: ReadonlyMap<string, ReadonlySet<number>>;
 }
 
@@ -26,10 +30,11 @@ export function fontsToLoad(
     family.add(text.codePointAt(0)!);
     glyphs.set(fontFamily, family);
   }
-  const sources = catalogueFontSources(textFacesInUse(definition));
+  const sources = catalogueFontFiles(textFacesInUse(definition));
+  const iconFiles: Readonly<Record<string, string>> = iconFontFiles;
   for (const family of glyphs.keys()) {
-    const source = iconFontSources[family];
-    if (source !== undefined) sources[family] = source;
+    const file = iconFiles[family];
+    if (file !== undefined) sources[family] = file;
   }
   return { sources, glyphs };
 }

@@ -31,6 +31,7 @@ import { runtimeIconFaces } from '../screens/iconFonts';
 import { AppRoot } from './AppRoot';
 import { DefinitionFailure } from './DefinitionFailure';
 import type { ErrorZone } from './errorZone';
+import { fontAssets } from './fontAssets';
 import { fontsToLoad } from './fontsToLoad';
 import { startLaunchNotices } from './launchNotices';
 import { drawScreensAfter } from './loadScreenViews';
@@ -104,7 +105,7 @@ export function startApp(): Promise<void> {
     registerRoot: () => registerRootComponent(RootGate),
     applyLocale: applySupportedLocale,
     loadFonts: () =>
-      loadFonts(fontsToLoad(definition, [...runtimeIconFaces, adFailedIcon]).sources),
+      loadFonts(fontAssets(fontsToLoad(definition, [...runtimeIconFaces, adFailedIcon]).sources)),
     runStartup: async (app) => {
       await AppStartup(app);
     },

@@ -51,7 +51,7 @@ const everyTool = [
   'tools/cli/export-web.mjs',
   'tools/cli/check-prebuild.mjs',
   'tools/cli/new-app.mjs',
-  'tools/bench.mjs',
+  'tools/bench/bench.mjs',
   'tools/cli/hermes-size.mjs',
   'tools/cli/check-debug-ids.mjs',
   'apps/arabic-recipes-generator/generate-images.mjs',

@@ -1,7 +1,8 @@
 // The fonts the web build sends, as WOFF2: the app's text faces cut to the characters its texts
 // hold, and its icon fonts cut to the glyphs that the app draws. Which faces and glyphs those
-// are comes from the selected app's definition (APP_DIR, or the built-in app), read as the app reads it, by the
-// same function that chooses the fonts the app loads.
+// are comes from the selected app's definition (APP_DIR, or the built-in app), read as the app
+// reads it, by the same function that chooses the fonts the app loads (src/shell/fontsToLoad.ts,
+// plain TypeScript that names each font by its file in node_modules).
 //   node tools/build/webFonts.mjs   writes them (once per set of fonts) and prints the manifest's path
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
@@ -10,6 +11,7 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import subsetFont from 'subset-font';
+import { tsImport } from 'tsx/esm/api';
 
 import appJson from '../shared/appJson.cjs';
 import commandLine from '../shared/commandLine.cjs';
@@ -20,58 +22,6 @@ const { selectedAppDir } = require('../shared/appFolder.cjs');
 
 const { withGlyphCodePoints } = require('./iconGlyphs.cjs');
 const cacheDir = cacheFolder('web-fonts');
-
-/**
- * Loads TypeScript modules of src/ in Node: each compiled on its own to CommonJS, a required font
- * or picture stands for its file's path, as a bundler asset stands for its file, and the toolkit
- * is the browser's (the definition reads only the platform's name from it).
- */
-function requireTypeScript(file) {
-  const ts = require('typescript');
-  const Module = /** @type {typeof import('node:module') & { _load: Function }} */ (
-    require('node:module')
-  );
-  const load = Module._load;
-  Module._load = function (request, ...rest) {
-    return request === 'react-native'
-      ? { Platform: { OS: 'web' } }
-      : load.call(this, request, ...rest);
-  };
-  const assetExtensions = ['.ttf', '.otf', '.png', '.jpg', '.jpeg', '.gif', '.webp', '.svg'];
-  const previous = new Map();
-  const hook = (extension, load) => {
-    previous.set(extension, require.extensions[extension]);
-    require.extensions[extension] = load;
-  };
-  for (const extension of assetExtensions) {
-    hook(extension, (module, filename) => {
-      module.exports = filename;
-    });
-  }
-  for (const extension of ['.ts', '.tsx']) {
-    hook(extension, (module, filename) => {
-      const { outputText } = ts.transpileModule(readFileSync(filename, 'utf8'), {
-        compilerOptions: {
-          module: ts.ModuleKind.CommonJS,
-          target: ts.ScriptTarget.ES2022,
-          jsx: ts.JsxEmit.ReactJSX,
-          esModuleInterop: true,
-        },
-        fileName: filename,
-      });
-      module._compile(outputText, filename);
-    });
-  }
-  try {
-    return require(file);
-  } finally {
-    Module._load = load;
-    for (const [extension, load] of previous) {
-      if (load) require.extensions[extension] = load;
-      else delete require.extensions[extension];
-    }
-  }
-}
 
 // Every character of the printable ASCII range: what a user may type (the search field) and
 // what the runtime's own numbers and marks are drawn with.
@@ -108,19 +58,32 @@ function textFaceGlyphs(data) {
   return glyphs;
 }
 
-/** Font files the app loads, each with the glyphs drawn from it. */
-export function appFontFiles() {
-  const src = (name) => path.join(projectRoot, 'src', name);
-  const { loadDefinition } = requireTypeScript(src('definition/loadDefinition.ts'));
+/**
+ * Imports a module of src/ (TypeScript, compiled by tsx as the other tools' are).
+ * @template Module
+ * @param {string} name its path under src/
+ * @returns {Promise<Module>}
+ */
+const importSource = (name) => tsImport(path.join(projectRoot, 'src', name), import.meta.url);
+
+/** Font files the app loads (paths on this disk), each with the glyphs drawn from it. */
+export async function appFontFiles() {
+  /** @type {typeof import('../../src/definition/loadDefinition')} */
+  const { loadDefinition } = await importSource('definition/loadDefinition.ts');
+  /** @type {typeof import('../../src/shell/fontsToLoad')} */
+  const { fontsToLoad } = await importSource('shell/fontsToLoad.ts');
+  /** @type {typeof import('../../src/screens/iconFonts')} */
+  const { runtimeIconFaces } = await importSource('screens/iconFonts.ts');
+  /** @type {typeof import('../../src/ads/adFailedIcon')} */
+  const { adFailedIcon } = await importSource('ads/adFailedIcon.ts');
   const data = appJson.readAppJson(path.join(selectedAppDir(), 'definition.json'));
   const definition = loadDefinition(withGlyphCodePoints(data), { platform: 'android' });
-  const { fontsToLoad } = requireTypeScript(src('shell/fontsToLoad.ts'));
-  const { runtimeIconFaces } = requireTypeScript(src('screens/iconFonts.ts'));
-  const { adFailedIcon } = requireTypeScript(src('ads/adFailedIcon.ts'));
   const { sources, glyphs } = fontsToLoad(definition, [...runtimeIconFaces, adFailedIcon]);
   const files = new Map();
   const textGlyphs = textFaceGlyphs(data);
-  for (const [name, file] of Object.entries(sources)) {
+  for (const [name, packaged] of Object.entries(sources)) {
+    // The file the bundler packages for the same name.
+    const file = require.resolve(packaged, { paths: [projectRoot] });
     const drawn = glyphs.get(name);
     if (!drawn) {
       files.set(file, textGlyphs);
@@ -157,7 +120,7 @@ function writeWhole(file, data) {
  * packaged font file to its web font. Fonts already written for the same glyphs are kept.
  */
 export async function writeWebFonts() {
-  const files = appFontFiles();
+  const files = await appFontFiles();
   mkdirSync(cacheDir, { recursive: true });
   const manifest = {};
   for (const [file, glyphs] of files) {

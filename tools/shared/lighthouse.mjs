@@ -1,19 +1,29 @@
-// Lighthouse, one way for every tool: a headless Chromium started by chrome-launcher, driven by
-// puppeteer-core, audited through Lighthouse's Node API. A navigation audit loads an address
-// as a phone on a slow network would (Lighthouse's default settings); a snapshot audits a page
-// as a user left it, after steps of their own.
+// Lighthouse, one way for every tool: a headless Chromium started by chrome-launcher, audited
+// through Lighthouse's Node API. A navigation audit loads an address as a phone on a slow network
+// would (Lighthouse's default settings), in a process of its own (navigationAudit.mjs); a
+// snapshot audits a page as a user left it, after steps of their own driven by puppeteer-core.
+import { spawn } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+
 import * as chromeLauncher from 'chrome-launcher';
-import lighthouse, { snapshot } from 'lighthouse';
+import { snapshot } from 'lighthouse';
 import { connect } from 'puppeteer-core';
 
-const chromeFlags = [
+/** Chromium's flags for audits: headless, and none of its own background work. */
+export const chromeFlags = () => [
   '--headless=new',
   '--disable-gpu',
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
   '--no-first-run',
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
 ];
+
+const navigationAudit = fileURLToPath(new URL('./navigationAudit.mjs', import.meta.url));
+
+// A navigation audit takes well under a minute; one that hangs on a page that never settles ends.
+const navigationTimeoutMs = 5 * 60_000;
 
 /**
  * A Chromium for audits, and puppeteer connected to it.
@@ -31,7 +41,7 @@ const chromeFlags = [
 export async function startAuditBrowser(chromePath) {
   const chrome = await chromeLauncher.launch({
     chromePath,
-    chromeFlags: [...chromeFlags, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+    chromeFlags: chromeFlags(),
   });
   let browser;
   try {
@@ -70,21 +80,40 @@ export async function auditSnapshot(page, categories) {
 }
 
 /**
- * Loads `url` in the audit browser and audits the load, in `categories` only.
- * @param {AuditBrowser} auditBrowser
+ * Loads `url` in a Chromium of its own at `chromePath` and audits the load, in `categories` only.
+ * Lighthouse runs in a child process: in the caller's, its work would slow the caller's servers.
  * @param {string} url
+ * @param {string} chromePath
  * @param {readonly string[]} categories
  * @returns {Promise<import('lighthouse').Result>}
  */
-export async function auditNavigation(auditBrowser, url, categories) {
-  const result = await lighthouse(url, {
-    port: auditBrowser.port,
-    output: 'json',
-    logLevel: 'error',
-    onlyCategories: [...categories],
+export function auditNavigation(url, chromePath, categories) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, [navigationAudit, url, categories.join(',')], {
+      env: { ...process.env, CHROME_PATH: chromePath },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let out = '';
+    let err = '';
+    const timer = setTimeout(() => {
+      child.kill();
+      err += `\nStopped after ${navigationTimeoutMs / 1000} s.`;
+    }, navigationTimeoutMs);
+    child.stdout.on('data', (chunk) => (out += chunk));
+    child.stderr.on('data', (chunk) => (err += chunk));
+    child.on('error', (error) => {
+      clearTimeout(timer);
+      reject(error);
+    });
+    child.on('close', (code) => {
+      clearTimeout(timer);
+      if (code !== 0) {
+        reject(new Error(`Lighthouse failed on ${url}:\n${err.slice(-2000)}`));
+        return;
+      }
+      resolve(JSON.parse(out));
+    });
   });
-  if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
-  return result.lhr;
 }
 
 /**

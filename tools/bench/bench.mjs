@@ -9,7 +9,14 @@ import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { exportAndroid, hermesBytes } from './bench/androidExport.mjs';
+import { budgets as sizeBudgets, sum } from '../build/firstLoad.mjs';
+import { startPreview } from '../servers/preview.mjs';
+import appJson from '../shared/appJson.cjs';
+import commandLine from '../shared/commandLine.cjs';
+import { findChromium } from '../shared/findChromium.mjs';
+import { projectRoot, validatorScript } from '../shared/paths.cjs';
+
+import { exportAndroid, hermesBytes } from './androidExport.mjs';
 import {
   appTapToPage,
   coldStart,
@@ -18,20 +25,14 @@ import {
   searchKeystrokes,
   staticTapToPage,
   warmUp,
-} from './bench/browserRuns.mjs';
-import { allOf, budgetTable, judged, markdownTable, unmet } from './bench/budgetTable.mjs';
-import { lighthouse } from './bench/lighthouse.mjs';
-import { launchBrowser, profiles } from './bench/profiles.mjs';
-import { quietRun } from './bench/quietRun.mjs';
-import { makeFloorProject, makeStaticSite } from './bench/references.mjs';
-import { makeScaledApp } from './bench/scaledApp.mjs';
-import { bundleByPackage } from './bench/sourceMapSizes.mjs';
-import { budgets as sizeBudgets, sum } from './build/firstLoad.mjs';
-import { startPreview } from './servers/preview.mjs';
-import appJson from './shared/appJson.cjs';
-import commandLine from './shared/commandLine.cjs';
-import { findChromium } from './shared/findChromium.mjs';
-import { projectRoot, validatorScript } from './shared/paths.cjs';
+} from './browserRuns.mjs';
+import { allOf, budgetTable, judged, markdownTable, unmet } from './budgetTable.mjs';
+import { lighthouse } from './lighthouse.mjs';
+import { launchBrowser, profiles } from './profiles.mjs';
+import { quietRun } from './quietRun.mjs';
+import { makeFloorProject, makeStaticSite } from './references.mjs';
+import { makeScaledApp } from './scaledApp.mjs';
+import { bundleByPackage } from './sourceMapSizes.mjs';
 
 // The recipe every tap measurement opens: the first page of the cooking dashboard.
 const recipe = {
