@@ -1,6 +1,14 @@
 import { expect, test } from '@playwright/test';
 
-import { budgets, firstLoad, sum, webExportRoot } from '../tools/build/firstLoad.mjs';
+import {
+  budgets,
+  firstLoad,
+  firstScreenScripts,
+  sum,
+  webExportRoot,
+} from '../tools/build/firstLoad.mjs';
+
+import { homeTitle } from './navigation';
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 const listed = (files: readonly { path: string; size: number }[]) =>
@@ -37,4 +45,24 @@ test('the scripts loaded before the first frame stay within their budget', async
       .map((script) => `${script.path} ${kb(script.gzip)}`)
       .join(', ')}`,
   ).toBeLessThanOrEqual(budgets.firstLoadJsGzip);
+});
+
+// Opened by its address, the screen is drawn without waiting for what can come after it (the
+// crash-report client's chunk).
+test('the scripts loaded until a screen opened by its address is drawn stay within their budget', async ({
+  page,
+}) => {
+  const scripts = await firstScreenScripts(
+    page,
+    '/dashboard_1632407400_a23f80ff8e?adfail=interstitial',
+    webExportRoot(),
+    homeTitle,
+  );
+  const scriptBytes = sum(scripts, 'gzip');
+  expect(
+    scriptBytes,
+    `scripts until the first screen ${kb(scriptBytes)} gzip: ${scripts
+      .map((script) => `${script.path} ${kb(script.gzip)}`)
+      .join(', ')}`,
+  ).toBeLessThanOrEqual(budgets.firstScreenJsGzip);
 });

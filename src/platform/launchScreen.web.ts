@@ -12,37 +12,3 @@ export const launchScreen: LaunchScreen = {
     document.getElementById(launchScreenId)?.remove();
   },
 };
-
-/**
- * Calls `then` once, when the page's launch screen has been taken down (the app's first frame is
- * drawn) and the page is next idle; at once when there is none, and after `ceilingMs` whatever
- * the page is doing.
- */
-export function whenLaunchScreenGone(then: () => void, ceilingMs = 5000): void {
-  let called = false;
-  let observer: MutationObserver | undefined;
-  const once = () => {
-    if (called) return;
-    called = true;
-    observer?.disconnect();
-    clearTimeout(ceiling);
-    then();
-  };
-  const whenIdle = () => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(once, { timeout: 1000 });
-    else setTimeout(once, 0);
-  };
-  const ceiling = setTimeout(once, ceilingMs);
-  const screen = document.getElementById(launchScreenId);
-  const parent = screen?.parentNode;
-  if (!screen || !parent) {
-    whenIdle();
-    return;
-  }
-  observer = new MutationObserver(() => {
-    if (screen.isConnected) return;
-    observer?.disconnect();
-    whenIdle();
-  });
-  observer.observe(parent, { childList: true });
-}

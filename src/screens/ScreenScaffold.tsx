@@ -30,7 +30,7 @@ import { allAsIcons, pageFrameActions } from './appBarActions';
 import { DrawerFrame } from './drawer/DrawerFrame';
 import { aboutRoute } from './drawer/drawerRoute';
 import { useDrawerFocus } from './drawer/useDrawerFocus';
-import { SearchResultsView } from './search/SearchResultsView';
+import { loadedSearchResultsView } from './search/loadSearch';
 import type { SearchResultsState } from './search/useScreenSearch';
 import { useScreenSearch } from './search/useScreenSearch';
 import { themeOf } from './theming';
@@ -140,14 +140,20 @@ export function ScreenScaffold({ screen, children, onBack, screenTakesBack }: Sc
       <CrossFade
         results={search.results}
         content={children}
-        renderResults={(results) => (
-          <SearchResultsView
-            results={results}
-            theme={theme}
-            listPadding={isDashboard ? 0 : 8}
-            onOpen={(target) => void dispatcher.openScreen(navigator, target)}
-          />
-        )}
+        renderResults={(results) => {
+          // Results come from the search module, which loads with their view.
+          const SearchResultsView = loadedSearchResultsView();
+          return (
+            SearchResultsView && (
+              <SearchResultsView
+                results={results}
+                theme={theme}
+                listPadding={isDashboard ? 0 : 8}
+                onOpen={(target) => void dispatcher.openScreen(navigator, target)}
+              />
+            )
+          );
+        }}
       />
       {screen.showBannerBar && <BannerBar screen={screen} />}
     </View>

@@ -2,6 +2,7 @@ import { startTransition, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { systemClock } from '../lib/clock';
+import { markFirstScreenDrawn } from '../platform/firstScreenDrawn';
 
 import { loadedScreenViews, loadScreenViews } from './loadScreenViews';
 import { RetriedLoad } from './RetriedLoad';
@@ -31,6 +32,10 @@ export function LaterScreenEntryView({
 }: LaterScreenEntryViewProps) {
   const [views, setViews] = useState(loadedScreenViews);
   const [loading, setLoading] = useState<Loading>({ state: 'waiting' });
+  // Once a screen's view is on the page, what waits for the first screen may start.
+  useEffect(() => {
+    if (views) markFirstScreenDrawn();
+  }, [views]);
   useEffect(() => {
     if (views) return undefined;
     const load: RetriedLoad<typeof ScreenViews> = new RetriedLoad({

@@ -10,7 +10,11 @@ import { fileInside } from './webAssets.mjs';
 
 /** Budgets of the web export, in bytes. */
 export const budgets = {
-  firstLoadJsGzip: 225 * 1024,
+  // 205 KB with the screens' chunk after the first frame, 221 KB with it before.
+  firstLoadJsGzip: 222 * 1024,
+  // A screen opened by its address: the first script and the screens' chunk (221 KB); the crash
+  // client's chunk (46 KB) comes after the screen is drawn.
+  firstScreenJsGzip: 226 * 1024,
   // The text faces are cut to the app's characters, the icon fonts to its glyphs (70 KB for the
   // built-in app; 233 KB whole).
   fontsBeforeFirstFrame: 100 * 1024,
@@ -108,6 +112,19 @@ export async function firstLoad(page, url, root) {
           }).observe({ type: 'paint', buffered: true });
       }),
   );
+  const { scripts, fonts } = fetchedFiles(page, root, resources);
+  return { paint, firstFrame, scripts, fonts };
+}
+
+/**
+ * The scripts (with their gzip size) and fonts of the export in `root` among the addresses
+ * `resources` that `page` fetched.
+ * @param {import('playwright-core').Page} page
+ * @param {string} root
+ * @param {readonly string[]} resources
+ * @returns {{ scripts: (LoadedFile & { readonly gzip: number })[], fonts: LoadedFile[] }}
+ */
+function fetchedFiles(page, root, resources) {
   const files = resources
     .map((address) => new URL(address))
     .filter((address) => address.origin === new URL(page.url()).origin)
@@ -122,7 +139,46 @@ export async function firstLoad(page, url, root) {
     .filter((entry) => fontExtensions.test(entry.path))
     .map(read)
     .map(({ bytes, ...entry }) => ({ ...entry, size: bytes.length }));
-  return { paint, firstFrame, scripts, fonts };
+  return { scripts, fonts };
+}
+
+/**
+ * Opens `url` (a screen's address) in `page` and waits for the frame that draws `text` with the
+ * launch screen gone. Returns the scripts requested before that frame, read from the export in
+ * `root`.
+ * @param {import('playwright-core').Page} page
+ * @param {string} url
+ * @param {string} root
+ * @param {string} text
+ * @returns {Promise<(LoadedFile & { readonly gzip: number })[]>}
+ */
+export async function firstScreenScripts(page, url, root, text) {
+  await page.addInitScript(
+    ({ id, text }) => {
+      const observer = new MutationObserver(() => {
+        if (document.getElementById(id) || !document.body?.textContent?.includes(text)) return;
+        observer.disconnect();
+        requestAnimationFrame(() => {
+          /** @type {Window & { firstScreenAt?: number }} */ (window).firstScreenAt =
+            performance.now();
+        });
+      });
+      observer.observe(document, { childList: true, subtree: true, characterData: true });
+    },
+    { id: launchScreenId, text },
+  );
+  await page.goto(url);
+  await page.waitForFunction(
+    () => /** @type {Window & { firstScreenAt?: number }} */ (window).firstScreenAt !== undefined,
+  );
+  const resources = await page.evaluate(() => {
+    const drawnAt = /** @type {Window & { firstScreenAt?: number }} */ (window).firstScreenAt ?? 0;
+    return performance
+      .getEntriesByType('resource')
+      .filter((resource) => resource.startTime < drawnAt)
+      .map((resource) => resource.name);
+  });
+  return fetchedFiles(page, root, resources).scripts;
 }
 
 /**
