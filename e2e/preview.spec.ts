@@ -5,7 +5,8 @@ import { expect, test } from '@playwright/test';
 test.describe('preview server', () => {
   test("the app's script is compressed and may be kept for a year", async ({ request }) => {
     const page = await (await request.get('/')).text();
-    const script = page.match(/src="([^"]+\.js)"/)?.[1];
+    // The app's own script is the page's last: the runtime's and the shared chunks come first.
+    const script = [...page.matchAll(/src="([^"]+\.js)"/g)].at(-1)?.[1];
     expect(script).toBeDefined();
     const answer = await request.get(script!, { headers: { 'Accept-Encoding': 'br, gzip' } });
     expect(answer.status()).toBe(200);
