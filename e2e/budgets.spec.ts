@@ -37,14 +37,8 @@ test('the page preloads exactly the fonts loaded before the first frame', async 
 
 test('the scripts loaded before the first frame stay within their budget', async ({ page }) => {
   const { scripts } = await firstLoad(page, '/?adfail=interstitial', webExportRoot());
-  const scriptBytes = sum(scripts, 'gzip');
   expect(scripts.length).toBeGreaterThan(0);
-  expect(
-    scriptBytes,
-    `scripts before the first frame ${kb(scriptBytes)} gzip: ${scripts
-      .map((script) => `${script.path} ${kb(script.gzip)}`)
-      .join(', ')}`,
-  ).toBeLessThanOrEqual(budgets.firstLoadJsGzip);
+  expectWithin(scripts, budgets.firstLoadJsGzip, 'scripts before the first frame');
 });
 
 // Opened by its address, the screen is drawn without waiting for what can come after it (the
@@ -58,11 +52,16 @@ test('the scripts loaded until a screen opened by its address is drawn stay with
     webExportRoot(),
     homeTitle,
   );
+  expectWithin(scripts, budgets.firstScreenJsGzip, 'scripts until the first screen');
+});
+
+/** The scripts' gzip bytes are at most `limit`; a miss names each script with its size. */
+function expectWithin(scripts: { path: string; gzip: number }[], limit: number, what: string) {
   const scriptBytes = sum(scripts, 'gzip');
   expect(
     scriptBytes,
-    `scripts until the first screen ${kb(scriptBytes)} gzip: ${scripts
+    `${what} ${kb(scriptBytes)} gzip: ${scripts
       .map((script) => `${script.path} ${kb(script.gzip)}`)
       .join(', ')}`,
-  ).toBeLessThanOrEqual(budgets.firstScreenJsGzip);
-});
+  ).toBeLessThanOrEqual(limit);
+}
