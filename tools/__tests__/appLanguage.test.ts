@@ -5,7 +5,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { defaultFrameTexts } from '../../src/definition/frameTexts';
+import { defaultFrameTexts, frameTextKeys } from '../../src/definition/frameTexts';
 import { errorPageHtml, errorPagePath } from '../build/errorPage.cjs';
 import { builtInAppDir, packagedEntries, projectRoot } from '../shared/appFolder.cjs';
 import { appSettings } from '../shared/appSettings.cjs';
@@ -81,7 +81,7 @@ describe("the builds' settings of an app in its own language", () => {
     expect(problems.filter((problem) => problem.severity === 'error')).toEqual([]);
     // Its frame's words are there to translate, and the validator says so until they are.
     expect(problems.map((problem) => problem.message)).toContainEqual(
-      expect.stringContaining("28 of the frame's words are left in English"),
+      expect.stringContaining(`${frameTextKeys.length} of the frame's words are left in English`),
     );
   });
 
