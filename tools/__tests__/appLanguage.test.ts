@@ -55,6 +55,8 @@ describe("the builds' settings of an app in its own language", () => {
     expect(appSettings(builtInAppDir)).toMatchObject({
       locale: { language: 'en-US', direction: 'ltr' },
       trackingPermission: 'This identifier will be used to deliver personalized ads to you.',
+      // The web page keeps the template's own notice to a browser without scripts.
+      web: { noscript: undefined },
     });
   });
 
@@ -63,6 +65,7 @@ describe("the builds' settings of an app in its own language", () => {
     expect(settings.locale).toEqual({ language: 'fa', direction: 'rtl' });
     expect(settings.trackingPermission).toMatch(/^این شناسه/);
     expect(settings.web.lang).toBe('fa');
+    expect(settings.web.noscript).toBe('برای اجرای این برنامه، جاوااسکریپت را روشن کنید.');
   });
 
   test('npm run new-app --language fa makes an app in Persian, laid out right to left', () => {
