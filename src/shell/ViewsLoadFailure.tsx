@@ -1,11 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-/** The texts of the screen shown while the screens' views fail to load. */
-export const viewsLoadFailureTexts = {
-  message: 'This screen could not be loaded.',
-  retrying: 'Trying again…',
-  retry: 'Try again',
-} as const;
+import { useFrameTexts } from '../definition/DefinitionContext';
 
 /** Colours of the screen, from the app's theme. */
 export interface ViewsLoadFailureColours {
@@ -24,10 +19,11 @@ export interface ViewsLoadFailureProps {
 
 /** Where a screen would be while its views cannot load: what happened, and a way on. */
 export function ViewsLoadFailure({ colours, retrying, onRetry }: ViewsLoadFailureProps) {
+  const texts = useFrameTexts();
   return (
     <View style={[styles.screen, { backgroundColor: colours.background }]}>
       <Text role="alert" style={[styles.message, { color: colours.text }]}>
-        {viewsLoadFailureTexts.message}
+        {texts.screenLoadError}
       </Text>
       <Pressable
         role="button"
@@ -36,7 +32,7 @@ export function ViewsLoadFailure({ colours, retrying, onRetry }: ViewsLoadFailur
         style={[styles.button, { borderColor: colours.accent, opacity: retrying ? 0.6 : 1 }]}
       >
         <Text style={[styles.label, { color: colours.accent }]}>
-          {retrying ? viewsLoadFailureTexts.retrying : viewsLoadFailureTexts.retry}
+          {retrying ? texts.tryingAgain : texts.tryAgain}
         </Text>
       </Pressable>
     </View>

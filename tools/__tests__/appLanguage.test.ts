@@ -5,7 +5,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { defaultFrameTexts } from '../../src/definition/frameTexts';
+import { defaultFrameTexts, frameTextKeys } from '../../src/definition/frameTexts';
 import { errorPageHtml, errorPagePath } from '../build/errorPage.cjs';
 import { builtInAppDir, packagedEntries, projectRoot } from '../shared/appFolder.cjs';
 import { appSettings } from '../shared/appSettings.cjs';
@@ -55,6 +55,8 @@ describe("the builds' settings of an app in its own language", () => {
     expect(appSettings(builtInAppDir)).toMatchObject({
       locale: { language: 'en-US', direction: 'ltr' },
       trackingPermission: 'This identifier will be used to deliver personalized ads to you.',
+      // The web page keeps the template's own notice to a browser without scripts.
+      web: { noscript: undefined },
     });
   });
 
@@ -63,6 +65,7 @@ describe("the builds' settings of an app in its own language", () => {
     expect(settings.locale).toEqual({ language: 'fa', direction: 'rtl' });
     expect(settings.trackingPermission).toMatch(/^این شناسه/);
     expect(settings.web.lang).toBe('fa');
+    expect(settings.web.noscript).toBe('برای اجرای این برنامه، جاوااسکریپت را روشن کنید.');
   });
 
   test('npm run new-app --language fa makes an app in Persian, laid out right to left', () => {
@@ -81,7 +84,7 @@ describe("the builds' settings of an app in its own language", () => {
     expect(problems.filter((problem) => problem.severity === 'error')).toEqual([]);
     // Its frame's words are there to translate, and the validator says so until they are.
     expect(problems.map((problem) => problem.message)).toContainEqual(
-      expect.stringContaining("28 of the frame's words are left in English"),
+      expect.stringContaining(`${frameTextKeys.length} of the frame's words are left in English`),
     );
   });
 

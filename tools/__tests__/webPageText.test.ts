@@ -1,7 +1,8 @@
 // The app folder's texts in the web page: the name, description and language go through the app
-// config into Expo's own page template, the launch screen on top, and the page the browser reads
-// shows each text as written and runs none of it.
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+// config into Expo's own page template, the launch screen on top, the notice to a browser that runs
+// no scripts after the export, and the page the browser reads shows each text as written and runs
+// none of it.
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -10,6 +11,7 @@ import { parse } from 'parse5';
 import type { DefaultTreeAdapterMap } from 'parse5';
 
 import { withLaunchScreen } from '../build/launchScreen.mjs';
+import { addNoscriptNotice } from '../build/noscriptNotice.mjs';
 import { projectRoot } from '../shared/appFolder.cjs';
 
 type Node = DefaultTreeAdapterMap['node'];
@@ -44,8 +46,16 @@ beforeAll(() => {
 });
 afterAll(() => rmSync(scratch, { recursive: true, force: true }));
 
-/** The page the web build writes for an app named `name`, described by `description`. */
-async function pageOf(name: string, description: string, lang: string): Promise<string> {
+/**
+ * The page the web export writes for an app named `name`, described by `description`, whose
+ * notice to a browser without scripts is `notice` (the template's own when left out).
+ */
+async function pageOf(
+  name: string,
+  description: string,
+  lang: string,
+  notice?: string,
+): Promise<string> {
   const dir = mkdtempSync(path.join(scratch, 'app-'));
   cpSync(path.join(projectRoot, 'tools/validate/__fixtures__/small-app'), dir, { recursive: true });
   const edit = (file: string, change: (data: Record<string, unknown>) => void) => {
@@ -55,6 +65,7 @@ async function pageOf(name: string, description: string, lang: string): Promise<
   };
   edit('definition.json', (data) => {
     data.displayName = name;
+    if (notice !== undefined) data.texts = { javaScriptNeeded: notice };
   });
   edit('native.json', (data) => {
     data.web = { lang, description };
@@ -77,13 +88,25 @@ async function pageOf(name: string, description: string, lang: string): Promise<
     scripts: ['/app.js'],
     exp: config!,
   });
-  return withLaunchScreen(html, {
-    address: "/downloaded_assets/it's <here> & $'.jpg",
-    resizeMode: 'contain',
-    backgroundColor: '#000000',
-    imageWidth: '1"><script>alert(1)</script>',
-  });
+  const out = path.join(dir, 'out');
+  mkdirSync(out);
+  writeFileSync(
+    path.join(out, 'index.html'),
+    withLaunchScreen(html, {
+      address: "/downloaded_assets/it's <here> & $'.jpg",
+      resizeMode: 'contain',
+      backgroundColor: '#000000',
+      imageWidth: '1"><script>alert(1)</script>',
+    }),
+  );
+  addNoscriptNotice(out, dir);
+  return readFileSync(path.join(out, 'index.html'), 'utf8');
 }
+
+// Read as a browser that runs no scripts reads it, so that the notice's words are markup.
+const parsed = (html: string) => parse(html, { scriptingEnabled: false });
+const noscriptOf = (all: Element[]) =>
+  all.filter((element) => element.tagName === 'noscript').map((element) => textOf(element).trim());
 
 const hostileTexts: [string, string][] = [
   ['markup', '</title><script>document.title="taken"</script><b>x'],
@@ -94,7 +117,7 @@ const hostileTexts: [string, string][] = [
 
 describe('the web page of an app whose texts hold', () => {
   test.each(hostileTexts)('%s shows them as written and runs nothing', async (_kind, text) => {
-    const page = parse(await pageOf(text, text, `ar" onload="alert(1)`));
+    const page = parsed(await pageOf(text, text, `ar" onload="alert(1)`, text));
     const all = [...elements(page)];
     const title = all.find((element) => element.tagName === 'title');
     expect(title && textOf(title)).toBe(text);
@@ -112,5 +135,16 @@ describe('the web page of an app whose texts hold', () => {
     const picture = all.find((element) => element.tagName === 'img');
     expect(attribute(picture, 'src')).toBe(encodeURI("/downloaded_assets/it's <here> & $'.jpg"));
     expect(attribute(picture, 'style')).not.toContain('max-width');
+    expect(noscriptOf(all)).toEqual([text]);
+  });
+
+  test("no notice of its own: the template's English one, as written", async () => {
+    const page = await pageOf('Recipes', 'Recipes', 'en');
+    expect(page).toMatch(
+      /<noscript>\s+You need to enable JavaScript to run this app\.\s+<\/noscript>/,
+    );
+    expect(noscriptOf([...elements(parsed(page))])).toEqual([
+      'You need to enable JavaScript to run this app.',
+    ]);
   });
 });

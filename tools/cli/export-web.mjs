@@ -6,6 +6,7 @@ import { renameSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { addLaunchScreen } from '../build/launchScreen.mjs';
+import { addNoscriptNotice } from '../build/noscriptNotice.mjs';
 import pageBridge from '../build/pageBridge.cjs';
 import { preloadFonts } from '../build/preloadFonts.mjs';
 import appFolder from '../shared/appFolder.cjs';
@@ -73,6 +74,7 @@ try {
   for (const entry of entries) pageBridge.addPageBridge(path.join(buildDir, entry.path));
   // After the packaged files: the launch screen uses their copy of its picture when there is one.
   addLaunchScreen(buildDir, appDir);
+  addNoscriptNotice(buildDir, appDir);
 } catch (error) {
   rmSync(buildDir, { recursive: true, force: true });
   stopOnPackagedFault(error);

@@ -41,7 +41,9 @@ const pictureIn = (appDir, relative) =>
  * @property {{ package: string, versionCode: number, adMobAppId: string, flurryApiKey: string | undefined, adaptiveIcon: { foregroundImage: string | undefined, backgroundColor: string } | undefined }} android
  * @property {{ bundleIdentifier: string, buildNumber: string, adMobAppId: string, flurryApiKey: string | undefined, appStoreUrl: string | undefined }} ios
  * @property {{ image: string | undefined, resizeMode: 'cover' | 'contain' | 'native', backgroundColor: string, imageWidth: number | undefined }} splash
- * @property {{ lang: string, description: string | undefined }} web
+ * @property {{ lang: string, description: string | undefined, noscript: string | undefined }} web
+ *   The page's language and description, and its notice to a browser that runs no scripts when
+ *   the app gives its own words for it.
  * @property {boolean} push Whether the app takes push notifications (its definition names a
  *   push app id).
  */
@@ -100,6 +102,7 @@ function appSettings(appDir) {
     web: {
       lang: native.web?.lang ?? definition.language ?? 'en',
       description: native.web?.description,
+      noscript: definition.texts?.javaScriptNeeded,
     },
     /** Whether the app takes push notifications (its definition names a push app id). */
     push: definition.pushAppId !== undefined,

@@ -333,10 +333,14 @@ export const frameTextUses: Readonly<Record<FrameTextKey, string>> = {
   loading: "The name of the splash's progress indicator.",
   pageErrorTitle: 'The heading of the page shown when a page does not load.',
   pageErrorText: 'The text of the page shown when a page does not load.',
+  screenLoadError: "What a screen shows when the screens' script fails to load.",
+  tryAgain: "The button on that screen that tries the screens' script again.",
+  tryingAgain: 'That button while it tries.',
   cannotStart: 'The heading of the page a build with an unreadable definition shows.',
   cannotStartFault: 'The words before the fault on that page.',
   cannotStartFix: 'What that page asks the builder to do.',
   trackingPermission: "Why the app asks to track, in iOS's tracking permission prompt.",
+  javaScriptNeeded: "The web page's notice to a browser that runs no scripts.",
 };
 
 const frameTexts = z

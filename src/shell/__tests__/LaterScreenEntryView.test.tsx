@@ -1,7 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import type { AppDefinition } from '../../definition/AppDefinition';
+import { DefinitionProvider } from '../../definition/DefinitionContext';
+import type { FrameTexts } from '../../definition/frameTexts';
+import { defaultFrameTexts } from '../../definition/frameTexts';
 import { customPageEntry } from '../../definition/ScreenEntry';
+import { builtInDefinition } from '../../definition/testing/builtInDefinition';
 import { testPage } from '../../navigation/__tests__/testScreens';
 import { LaterScreenEntryView } from '../LaterScreenEntryView';
 import { loadedScreenViews, loadScreenViews } from '../loadScreenViews';
@@ -23,9 +28,12 @@ const entry = customPageEntry(testPage('/soup'));
 
 const colours = { background: '#fff', text: '#000', accent: '#06c' };
 
-/** The view under its error boundary; what either reports goes into the list returned. */
-function drawn(reported: unknown[] = []) {
-  render(
+/**
+ * The view under its error boundary, in an app of `definition` when one is given; what either
+ * reports goes into the list returned.
+ */
+function drawn(reported: unknown[] = [], definition?: AppDefinition) {
+  const view = (
     <ScreenErrorBoundary onError={(error) => reported.push(error)} background="#fff">
       <LaterScreenEntryView
         entry={entry}
@@ -33,12 +41,18 @@ function drawn(reported: unknown[] = []) {
         colours={colours}
         onLoadError={(error) => reported.push(error)}
       />
-    </ScreenErrorBoundary>,
+    </ScreenErrorBoundary>
   );
+  render(definition ? <DefinitionProvider value={definition}>{view}</DefinitionProvider> : view);
   return reported;
 }
 
-const retryControl = () => screen.getByRole('button', { name: 'Try again' });
+const persianTexts: FrameTexts = {
+  ...defaultFrameTexts,
+  screenLoadError: 'این صفحه بارگیری نشد.',
+  tryAgain: 'دوباره تلاش کنید',
+  tryingAgain: 'در حال تلاش دوباره…',
+};
 
 function viewsArriving() {
   let arrive!: () => Promise<void>;
@@ -74,27 +88,36 @@ describe('LaterScreenEntryView', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  test('a failed load is reported once and the screen offers a try at once, not a blank', async () => {
-    const arriving = viewsArriving();
-    const reported = drawn();
-    const failure = new Error('chunk failed');
-    await arriving.fail(failure);
-    expect(reported).toEqual([failure]);
-    expect(screen.queryByText('view of /soup')).toBeNull();
-    expect(screen.getByRole('alert')).toHaveTextContent('This screen could not be loaded.');
+  test.each([
+    ["the runtime's words, outside an app", undefined, defaultFrameTexts],
+    ["the built-in app's, the same", builtInDefinition, defaultFrameTexts],
+    ["an app's own words", { ...builtInDefinition, texts: persianTexts }, persianTexts],
+  ])(
+    'a failed load is reported once and the screen offers a try at once, not a blank: %s',
+    async (_case, definition, texts) => {
+      const retryControl = () => screen.getByRole('button', { name: texts.tryAgain });
+      const arriving = viewsArriving();
+      const reported = drawn([], definition);
+      const failure = new Error('chunk failed');
+      await arriving.fail(failure);
+      expect(reported).toEqual([failure]);
+      expect(screen.queryByText('view of /soup')).toBeNull();
+      expect(screen.getByRole('alert')).toHaveTextContent(texts.screenLoadError);
+      if (texts !== defaultFrameTexts) expect(screen.queryByText(/Try again|could not/)).toBeNull();
 
-    const again = viewsArriving();
-    fireEvent.press(retryControl());
-    expect(screen.getByRole('button', { name: 'Trying again…' })).toBeDisabled();
-    await again.fail(new Error('still failing'));
-    // One report for the screen, however often it tries.
-    expect(reported).toEqual([failure]);
-    const last = viewsArriving();
-    fireEvent.press(retryControl());
-    await last.arrive();
-    expect(screen.getByText('view of /soup')).toBeOnTheScreen();
-    expect(load).toHaveBeenCalledTimes(3);
-  });
+      const again = viewsArriving();
+      fireEvent.press(retryControl());
+      expect(screen.getByRole('button', { name: texts.tryingAgain })).toBeDisabled();
+      await again.fail(new Error('still failing'));
+      // One report for the screen, however often it tries.
+      expect(reported).toEqual([failure]);
+      const last = viewsArriving();
+      fireEvent.press(retryControl());
+      await last.arrive();
+      expect(screen.getByText('view of /soup')).toBeOnTheScreen();
+      expect(load).toHaveBeenCalledTimes(3);
+    },
+  );
 
   test('a failed load is tried again on its own after a wait', async () => {
     jest.useFakeTimers();

@@ -647,7 +647,7 @@ export const brokenApps: readonly BrokenApp[] = [
       where: 'definition.json:',
       path: 'texts',
       message:
-        'The app is in "fa", but 27 of the frame\'s words are left in English: openMenu ("Open menu")',
+        'The app is in "fa", but 31 of the frame\'s words are left in English: openMenu ("Open menu")',
       fix: '"texts": { "openMenu": "…" }',
     },
   },
