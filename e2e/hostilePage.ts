@@ -33,11 +33,17 @@ export async function serveHostilePage(page: Page, serverUrl: string, extra: str
   return elsewhere;
 }
 
-export async function openHostilePage(page: Page, appUrl: string) {
+/**
+ * Opens the hostile page from the home dashboard. A page that leaves by itself as soon as it has
+ * loaded (`{ leavesAtOnce: true }`) may be gone before its heading can be seen, so that one is
+ * waited for only to be opened.
+ */
+export async function openHostilePage(page: Page, appUrl: string, { leavesAtOnce = false } = {}) {
   await page.goto(appUrl);
   await expect(appBarTitle(page, homeTitle)).toBeVisible();
   await button(page, cookingTitle).click();
   await button(page, firstCookingRecipe).click();
+  if (leavesAtOnce) return;
   await expect(appBarTitle(page, firstCookingRecipe)).toBeVisible();
   await expect(shownPage(page).getByRole('heading', { name: firstCookingRecipe })).toBeVisible();
 }

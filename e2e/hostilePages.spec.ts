@@ -96,7 +96,8 @@ test.describe('a hostile packaged page', () => {
         if (event.data === 'forged') location.href = 'tavrinov3://custompage_1632410084_a345a10f6d';
       })</script>`,
     );
-    await openHostilePage(page, `${baseURL}${withoutInterstitials}`);
+    // The page follows its link as soon as it runs: what it shows first may be gone at once.
+    await openHostilePage(page, `${baseURL}${withoutInterstitials}`, { leavesAtOnce: true });
     await expect(appBarTitle(page, shakshuka)).toBeVisible();
     await button(page, 'Back').click();
     await expect(appBarTitle(page, firstCookingRecipe)).toBeVisible();
