@@ -1,17 +1,16 @@
 // Browser tests: finds Chromium, builds the web export, serves it on loopback and runs Playwright.
 // Without APP_DIR: every test on the built-in app, then the definition-driven tests on each
 // example app. With APP_DIR: the definition-driven tests on that app.
-import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync } from 'node:fs';
+import { spawn, spawnSync } from 'node:child_process';
 import net from 'node:net';
 import path from 'node:path';
 
 import appFolder from '../tools/shared/appFolder.cjs';
 import { findChromium } from '../tools/shared/findChromium.mjs';
-import { examplesDir, projectRoot } from '../tools/shared/paths.cjs';
+import { projectRoot } from '../tools/shared/paths.cjs';
 import validation from '../tools/validate/validateFirst.cjs';
 
-const { builtInAppDir, displayPath, selectedAppDir } = appFolder;
+const { builtInAppDir, displayPath, exampleAppDirs, selectedAppDir } = appFolder;
 const { validateFirst, validatedEnv } = validation;
 // The definition-driven tests, which run for any app folder.
 const appTests = ['e2e/appSmoke.spec.ts', 'e2e/appSearch.spec.ts', 'e2e/appFrame.spec.ts'];
@@ -41,19 +40,47 @@ const run = (command, args, env) => {
   if (result.status !== 0) process.exit(result.status ?? 1);
 };
 
-/** Builds the export of `appDir` into `exportDir` (unless told to skip) and runs `tests` on it. */
-async function testApp(appDir, exportDir, tests) {
-  if (!validateFirst(appDir)) process.exit(1);
-  const env = {
+/** The environment every step of `appDir`'s run gets: the validated app, its export folder. */
+function appEnv(appDir, exportDir) {
+  return {
     ...validatedEnv(appDir),
     ...(exportDir ? { WEB_EXPORT_DIR: exportDir } : {}),
     // The tests route the definition's own analytics address; a preview's local service would
     // take the app's requests past them.
     ANALYTICS_PREVIEW_SERVER: '',
   };
-  if (!process.env.E2E_SKIP_EXPORT) run('node', ['tools/cli/export-web.mjs'], env);
+}
+
+/**
+ * Builds the web export of each app side by side: much of a build runs on one core, so together
+ * they take little longer than the longest. Each one's output is shown whole once all have ended.
+ */
+async function exportApps(apps) {
+  const exports = apps.map(
+    ({ appDir, exportDir }) =>
+      new Promise((resolve) => {
+        const child = spawn('node', ['tools/cli/export-web.mjs'], {
+          cwd: projectRoot,
+          env: appEnv(appDir, exportDir),
+        });
+        let output = '';
+        child.stdout.on('data', (chunk) => (output += chunk));
+        child.stderr.on('data', (chunk) => (output += chunk));
+        child.on('error', (error) => resolve({ appDir, status: 1, output: String(error) }));
+        child.on('exit', (status) => resolve({ appDir, status, output }));
+      }),
+  );
+  const results = await Promise.all(exports);
+  for (const { appDir, status, output } of results) {
+    console.log(`\nWeb export of ${displayPath(appDir)}\n${output}`);
+    if (status !== 0) process.exit(status ?? 1);
+  }
+}
+
+/** Runs `tests` on the export of `appDir` in `exportDir`. */
+async function testApp(appDir, exportDir, tests) {
   run('npx', ['playwright', 'test', ...tests], {
-    ...env,
+    ...appEnv(appDir, exportDir),
     CHROMIUM_PATH: chromium,
     PREVIEW_PORT: String(await freePort()),
     // Runs side by side keep their traces apart, next to their own exports.
@@ -61,24 +88,27 @@ async function testApp(appDir, exportDir, tests) {
   });
 }
 
-const exampleApps = existsSync(examplesDir)
-  ? readdirSync(examplesDir)
-      .map((name) => path.join(examplesDir, name))
-      .filter((dir) => existsSync(path.join(dir, 'definition.json')))
-  : [];
-
 const appDir = selectedAppDir();
 const args = process.argv.slice(2);
-if (appDir !== builtInAppDir) {
-  await testApp(appDir, process.env.WEB_EXPORT_DIR, [...appTests, ...args]);
-} else {
-  await testApp(appDir, process.env.WEB_EXPORT_DIR, args);
-  // Extra arguments pick tests of the built-in app; the examples run on a full run only.
-  if (args.length === 0) {
-    for (const example of exampleApps) {
-      const base = process.env.WEB_EXPORT_DIR ?? 'dist';
-      console.log(`\nApp tests of ${displayPath(example)}`);
-      await testApp(example, `${base}-${path.basename(example)}`, appTests);
-    }
-  }
+const base = process.env.WEB_EXPORT_DIR ?? 'dist';
+// Extra arguments pick tests of the built-in app; the examples run on a full run only.
+const runs =
+  appDir !== builtInAppDir
+    ? [{ appDir, exportDir: process.env.WEB_EXPORT_DIR, tests: [...appTests, ...args], title: '' }]
+    : [
+        { appDir, exportDir: process.env.WEB_EXPORT_DIR, tests: args, title: '' },
+        ...(args.length === 0
+          ? exampleAppDirs().map((example) => ({
+              appDir: example,
+              exportDir: `${base}-${path.basename(example)}`,
+              tests: appTests,
+              title: `\nApp tests of ${displayPath(example)}`,
+            }))
+          : []),
+      ];
+if (!runs.every((each) => validateFirst(each.appDir))) process.exit(1);
+if (!process.env.E2E_SKIP_EXPORT) await exportApps(runs);
+for (const { appDir: dir, exportDir, tests, title } of runs) {
+  if (title) console.log(title);
+  await testApp(dir, exportDir, tests);
 }

@@ -11,7 +11,7 @@
 //
 //   node tools/cli/check-prebuild.mjs [app folder]   exit code 0 when everything landed; the folder
 //                                                is APP_DIR, or the built-in app, when not given
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {
   cpSync,
@@ -27,6 +27,7 @@ import {
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 import {
   checkFlurry,
@@ -42,7 +43,7 @@ import packagedTree from '../shared/packagedTree.cjs';
 import { projectRoot } from '../shared/paths.cjs';
 import validation from '../validate/validateFirst.cjs';
 
-const { displayPath, packagedEntries, selectedAppDir } = appFolder;
+const { displayPath, exampleAppDirs, packagedEntries, selectedAppDir } = appFolder;
 const { appSettings } = appSettingsModule;
 const { packagedFiles } = packagedTree;
 const { validateFirst, validatedEnv } = validation;
@@ -421,16 +422,14 @@ export function checkPrebuild({ appDir = selectedAppDir(), log = console.log } =
   }
 }
 
-const usage = `Usage: npm run check:prebuild [-- <app folder>]
+const usage = `Usage: npm run check:prebuild [-- <app folder>] [-- --examples]
   Prebuilds the Android and iOS projects in a scratch folder and checks what landed in them.
-  Without a folder, checks APP_DIR's app, or the built-in one.`;
+  Without a folder, checks APP_DIR's app, or the built-in one. With --examples, checks that app
+  and every app in examples/ side by side, each one's report shown whole.`;
 
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const [chosen] = commandLine.readCommandLine(usage, { positionals: 1 }).positionals;
-  const appDir = chosen
-    ? path.resolve(process.env.INIT_CWD ?? process.cwd(), chosen)
-    : selectedAppDir();
-  if (!validateFirst(appDir)) process.exit(1);
+/** Checks `appDir` in this process, prints its report and says whether it passed. */
+function checkOne(appDir) {
+  if (!validateFirst(appDir)) return false;
   const { problems, seconds } = checkPrebuild({ appDir });
   for (const problem of problems) console.error(problem);
   console.log(
@@ -438,5 +437,43 @@ if (import.meta.url === `file://${process.argv[1]}`) {
       ? `Prebuild check passed in ${seconds.toFixed(1)} s`
       : `Prebuild check failed: ${problems.length} problems (${seconds.toFixed(1)} s)`,
   );
-  process.exitCode = problems.length === 0 ? 0 : 1;
+  return problems.length === 0;
+}
+
+/**
+ * Checks each of `appDirs` in a process of its own, all at once (a prebuild waits mostly on its
+ * own tools, one core each), and says whether all passed.
+ */
+async function checkSideBySide(appDirs) {
+  const script = fileURLToPath(import.meta.url);
+  const results = await Promise.all(
+    appDirs.map(
+      (appDir) =>
+        new Promise((resolve) => {
+          const child = spawn(process.execPath, [script, appDir], { cwd: projectRoot });
+          let output = '';
+          child.stdout.on('data', (chunk) => (output += chunk));
+          child.stderr.on('data', (chunk) => (output += chunk));
+          child.on('error', (error) => resolve({ appDir, passed: false, output: String(error) }));
+          child.on('exit', (code) => resolve({ appDir, passed: code === 0, output }));
+        }),
+    ),
+  );
+  for (const { appDir, output } of results) console.log(`\n${displayPath(appDir)}\n${output}`);
+  return results.every((result) => result.passed);
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const { values, positionals } = commandLine.readCommandLine(usage, {
+    options: { examples: { type: 'boolean' } },
+    positionals: 1,
+  });
+  const [chosen] = positionals;
+  const appDir = chosen
+    ? path.resolve(process.env.INIT_CWD ?? process.cwd(), chosen)
+    : selectedAppDir();
+  const passed = values.examples
+    ? await checkSideBySide([appDir, ...exampleAppDirs()])
+    : checkOne(appDir);
+  process.exitCode = passed ? 0 : 1;
 }

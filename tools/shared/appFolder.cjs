@@ -1,10 +1,11 @@
 // The app folder every command works on, and the files it packages. CommonJS, so that the
 // Metro config, the Expo config plugins and the .mjs tools share one answer.
+const { existsSync, readdirSync } = require('node:fs');
 const path = require('node:path');
 
 const { errorPagePath, errorPageSource } = require('../build/errorPage.cjs');
 
-const { builtInAppDir, projectRoot } = require('./paths.cjs');
+const { builtInAppDir, examplesDir, projectRoot } = require('./paths.cjs');
 
 /** The folder of an app that holds its pages and pictures, as asset paths name it. */
 const contentFolder = 'downloaded_assets';
@@ -45,6 +46,14 @@ function displayPath(appDir) {
     : relative;
 }
 
+/** The example apps' folders, absolute: each folder of examples/ that holds a definition. */
+function exampleAppDirs() {
+  if (!existsSync(examplesDir)) return [];
+  return readdirSync(examplesDir)
+    .map((name) => path.join(examplesDir, name))
+    .filter((dir) => existsSync(path.join(dir, 'definition.json')));
+}
+
 module.exports = {
   projectRoot,
   builtInAppDir,
@@ -54,4 +63,5 @@ module.exports = {
   withAppDir,
   packagedEntries,
   displayPath,
+  exampleAppDirs,
 };
