@@ -9,7 +9,8 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+
+import appFolder from '../tools/shared/appFolder.cjs';
 
 import { kit } from './analyticsService';
 import { expect, test, type Page } from './fixtures';
@@ -34,7 +35,7 @@ function server(args: readonly string[], data: string): ChildProcess {
     process.execPath,
     ['--import', 'tsx', 'server/main.ts', ...args, '--data', data],
     {
-      cwd: fileURLToPath(new URL('..', import.meta.url)),
+      cwd: appFolder.projectRoot,
       env: { ...process.env, DATABASE_URL: '', ADMIN_PASSWORD: password },
       stdio: ['ignore', 'pipe', 'pipe'],
     },

@@ -1,6 +1,8 @@
 // Browser tests: finds Chromium, builds the web export, serves it on loopback and runs Playwright.
 // Without APP_DIR: every test on the built-in app, then the definition-driven tests on each
-// example app. With APP_DIR: the definition-driven tests on that app.
+// example app, then the built-in app previewed on a local analytics service (an export built with
+// ANALYTICS_PREVIEW_SERVER, tested by e2e/previewService.spec.ts). With APP_DIR: the
+// definition-driven tests on that app.
 import { spawn, spawnSync } from 'node:child_process';
 import net from 'node:net';
 import path from 'node:path';
@@ -40,14 +42,20 @@ const run = (command, args, env) => {
   if (result.status !== 0) process.exit(result.status ?? 1);
 };
 
-/** The environment every step of `appDir`'s run gets: the validated app, its export folder. */
-function appEnv(appDir, exportDir) {
+/**
+ * The environment every step of `appDir`'s run gets: the validated app, its export folder, then
+ * the run's own `env`.
+ */
+function appEnv(appDir, exportDir, env = {}) {
   return {
     ...validatedEnv(appDir),
     ...(exportDir ? { WEB_EXPORT_DIR: exportDir } : {}),
     // The tests route the definition's own analytics address; a preview's local service would
     // take the app's requests past them.
     ANALYTICS_PREVIEW_SERVER: '',
+    // Only the run built for the local service tests it.
+    E2E_PREVIEW_SERVICE_PORT: '',
+    ...env,
   };
 }
 
@@ -57,11 +65,11 @@ function appEnv(appDir, exportDir) {
  */
 async function exportApps(apps) {
   const exports = apps.map(
-    ({ appDir, exportDir }) =>
+    ({ appDir, exportDir, exportEnv }) =>
       new Promise((resolve) => {
         const child = spawn('node', ['tools/cli/export-web.mjs'], {
           cwd: projectRoot,
-          env: appEnv(appDir, exportDir),
+          env: appEnv(appDir, exportDir, exportEnv),
         });
         let output = '';
         child.stdout.on('data', (chunk) => (output += chunk));
@@ -77,10 +85,10 @@ async function exportApps(apps) {
   }
 }
 
-/** Runs `tests` on the export of `appDir` in `exportDir`. */
-async function testApp(appDir, exportDir, tests) {
+/** Runs `tests` on the export of `appDir` in `exportDir`, with `testEnv` added. */
+async function testApp(appDir, exportDir, tests, testEnv) {
   run('npx', ['playwright', 'test', ...tests], {
-    ...appEnv(appDir, exportDir),
+    ...appEnv(appDir, exportDir, testEnv),
     CHROMIUM_PATH: chromium,
     PREVIEW_PORT: String(await freePort()),
     // Runs side by side keep their traces apart, next to their own exports.
@@ -91,24 +99,37 @@ async function testApp(appDir, exportDir, tests) {
 const appDir = selectedAppDir();
 const args = process.argv.slice(2);
 const base = process.env.WEB_EXPORT_DIR ?? 'dist';
-// Extra arguments pick tests of the built-in app; the examples run on a full run only.
+// The port of the service that e2e/previewService.spec.ts starts, which its export is built for.
+const servicePort = String(await freePort());
+// Extra arguments pick tests of the built-in app; the examples and the preview of the built-in app
+// on a local service run on a full run only.
 const runs =
   appDir !== builtInAppDir
     ? [{ appDir, exportDir: process.env.WEB_EXPORT_DIR, tests: [...appTests, ...args], title: '' }]
     : [
         { appDir, exportDir: process.env.WEB_EXPORT_DIR, tests: args, title: '' },
         ...(args.length === 0
-          ? exampleAppDirs().map((example) => ({
-              appDir: example,
-              exportDir: `${base}-${path.basename(example)}`,
-              tests: appTests,
-              title: `\nApp tests of ${displayPath(example)}`,
-            }))
+          ? [
+              ...exampleAppDirs().map((example) => ({
+                appDir: example,
+                exportDir: `${base}-${path.basename(example)}`,
+                tests: appTests,
+                title: `\nApp tests of ${displayPath(example)}`,
+              })),
+              {
+                appDir,
+                exportDir: `${base}-preview-service`,
+                exportEnv: { ANALYTICS_PREVIEW_SERVER: `http://127.0.0.1:${servicePort}` },
+                tests: ['e2e/previewService.spec.ts'],
+                testEnv: { E2E_PREVIEW_SERVICE_PORT: servicePort },
+                title: `\nThe preview of ${displayPath(appDir)} on a local analytics service`,
+              },
+            ]
           : []),
       ];
 if (!runs.every((each) => validateFirst(each.appDir))) process.exit(1);
 if (!process.env.E2E_SKIP_EXPORT) await exportApps(runs);
-for (const { appDir: dir, exportDir, tests, title } of runs) {
+for (const { appDir: dir, exportDir, tests, testEnv, title } of runs) {
   if (title) console.log(title);
-  await testApp(dir, exportDir, tests);
+  await testApp(dir, exportDir, tests, testEnv);
 }
