@@ -4,6 +4,7 @@
 // ANALYTICS_PREVIEW_SERVER, tested by e2e/previewService.spec.ts). With APP_DIR: the
 // definition-driven tests on that app.
 import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 
@@ -99,8 +100,15 @@ async function testApp(appDir, exportDir, tests, testEnv) {
 const appDir = selectedAppDir();
 const args = process.argv.slice(2);
 const base = process.env.WEB_EXPORT_DIR ?? 'dist';
-// The port of the service that e2e/previewService.spec.ts starts, which its export is built for.
-const servicePort = String(await freePort());
+// The port of the service that e2e/previewService.spec.ts starts, which its export is built for;
+// the export keeps it in a note, for a run that tests the exports already built.
+const serviceExportDir = `${base}-preview-service`;
+const servicePortNote = path.resolve(projectRoot, serviceExportDir, '.analytics-service-port');
+const servicePort = process.env.E2E_SKIP_EXPORT
+  ? existsSync(servicePortNote)
+    ? readFileSync(servicePortNote, 'utf8').trim()
+    : ''
+  : String(await freePort());
 // Extra arguments pick tests of the built-in app; the examples and the preview of the built-in app
 // on a local service run on a full run only.
 const runs =
@@ -118,7 +126,7 @@ const runs =
               })),
               {
                 appDir,
-                exportDir: `${base}-preview-service`,
+                exportDir: serviceExportDir,
                 exportEnv: { ANALYTICS_PREVIEW_SERVER: `http://127.0.0.1:${servicePort}` },
                 tests: ['e2e/previewService.spec.ts'],
                 testEnv: { E2E_PREVIEW_SERVICE_PORT: servicePort },
@@ -128,7 +136,17 @@ const runs =
           : []),
       ];
 if (!runs.every((each) => validateFirst(each.appDir))) process.exit(1);
-if (!process.env.E2E_SKIP_EXPORT) await exportApps(runs);
+const servicePreview = runs.some((each) => each.exportDir === serviceExportDir);
+if (servicePreview && !servicePort) {
+  console.error(
+    `E2E_SKIP_EXPORT reuses the exports, and ${serviceExportDir}/ has none built for a local analytics service: run once without it.`,
+  );
+  process.exit(1);
+}
+if (!process.env.E2E_SKIP_EXPORT) {
+  await exportApps(runs);
+  if (servicePreview) writeFileSync(servicePortNote, `${servicePort}\n`);
+}
 for (const { appDir: dir, exportDir, tests, testEnv, title } of runs) {
   if (title) console.log(title);
   await testApp(dir, exportDir, tests, testEnv);
