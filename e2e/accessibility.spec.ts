@@ -1,5 +1,6 @@
 import type { Locator } from '@playwright/test';
 
+import { contrastRatio } from './colours';
 import { expect, test, type Page } from './fixtures';
 import {
   appBarTitle,
@@ -10,19 +11,6 @@ import {
   openHome,
 } from './navigation';
 import { pixelsOf } from './pixels';
-
-/** The contrast of two CSS "rgb(…)" colours, as the contrast rules define it. */
-function contrastRatio(first: string, second: string): number {
-  const luminance = (colour: string) => {
-    const [red, green, blue] = (colour.match(/\d+(\.\d+)?/g) ?? []).map((value) => {
-      const channel = Number(value) / 255;
-      return channel <= 0.04045 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
-    });
-    return 0.2126 * red! + 0.7152 * green! + 0.0722 * blue!;
-  };
-  const [lighter, darker] = [luminance(first), luminance(second)].sort((a, b) => b - a);
-  return (lighter! + 0.05) / (darker! + 0.05);
-}
 
 const cookingDashboard = '/dashboard_1632407574_6ba92ecd77';
 const appName = 'مطبخ العائلة';

@@ -1,4 +1,5 @@
 import { appTour, searchTour } from './appTour';
+import { channelsOf, contrastRatio, drawnOver } from './colours';
 import { expect, test, type Page } from './fixtures';
 import { appBarTitle, button, withoutInterstitials } from './navigation';
 
@@ -15,6 +16,20 @@ const focusLook = (page: Page) =>
     const style = getComputedStyle(element);
     return { outlineWidth: style.outlineWidth, boxShadow: style.boxShadow };
   });
+
+/** The contrast of `colour` at `opacity` on the opaque `ground`, both CSS colours. */
+const contrastOn = (colour: string, ground: string, opacity = 1) =>
+  contrastRatio(drawnOver(colour, ground, opacity), ground);
+
+/** The colour an element draws its glyphs in (or its pseudo-element's), and its opacity. */
+const inkOf = (locator: ReturnType<Page['locator']>, pseudo?: string) =>
+  locator.evaluate((element, pseudoElement) => {
+    const style = getComputedStyle(element, pseudoElement);
+    return { colour: style.color, opacity: Number(style.opacity) };
+  }, pseudo);
+
+const backgroundOf = (locator: ReturnType<Page['locator']>) =>
+  locator.evaluate((element) => getComputedStyle(element).backgroundColor);
 
 test.describe(`search of ${tour.appName}`, () => {
   test.skip(!search, "the first screen's app bar has no search action, or no screen has keywords");
@@ -53,5 +68,54 @@ test.describe(`search of ${tour.appName}`, () => {
     await button(page, found.title).click();
     await expect(appBarTitle(page, found.title)).toBeVisible();
     await expect(field(page)).toBeHidden();
+  });
+
+  test('the search bar draws its icons, typed text and hint readable on its box', async ({
+    app,
+    page,
+  }) => {
+    await app.open(withoutInterstitials);
+    await button(page, tour.texts.search).click();
+    const bar = page.getByRole('search');
+    await expect(field(page)).toBeFocused();
+
+    // The box is opaque; the field's fill is drawn over it.
+    const box = await backgroundOf(bar);
+    expect(channelsOf(box)[3]).toBe(1);
+    const fill = drawnOver(await backgroundOf(field(page)), box);
+
+    // Each icon is a glyph of an icon font, hidden from assistive technology inside its button.
+    const glyph = (name: string) =>
+      bar.getByRole('button', { name, exact: true }).locator('[aria-hidden="true"]');
+    await expect(glyph(tour.texts.closeSearch)).toBeVisible();
+    await expect(glyph(tour.texts.search)).toBeVisible();
+    await expect(field(page)).toHaveAttribute('placeholder', tour.texts.searchHint);
+    // What each is drawn on, at what contrast at least, with the field empty or holding a word.
+    const looks = [
+      {
+        what: 'the back arrow',
+        ink: glyph(tour.texts.closeSearch),
+        on: box,
+        minimum: 3,
+        typed: '',
+      },
+      { what: 'the submit icon', ink: glyph(tour.texts.search), on: box, minimum: 3, typed: '' },
+      {
+        what: 'the hint',
+        ink: field(page),
+        pseudo: '::placeholder',
+        on: fill,
+        minimum: 3,
+        typed: '',
+      },
+      { what: 'the typed text', ink: field(page), on: fill, minimum: 4.5, typed: search!.keyword },
+    ];
+    for (const { what, ink, pseudo, on, minimum, typed } of looks) {
+      await field(page).fill(typed);
+      const { colour, opacity } = await inkOf(ink, pseudo);
+      expect(contrastOn(colour, on, opacity), `${what}: ${colour} on ${on}`).toBeGreaterThanOrEqual(
+        minimum,
+      );
+    }
   });
 });
