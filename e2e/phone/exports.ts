@@ -4,8 +4,8 @@
 import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
+import { projectRoot } from './host/declaredMethods';
 import type { PlatformName } from './host/phone';
-import { projectRoot } from './host/specMethods';
 
 export interface PhoneApp {
   /** The export's folder name. */

@@ -5,7 +5,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 
 import { exportDirOf, phoneApps, type PhoneApp } from './exports';
-import { projectRoot } from './host/specMethods';
+import { projectRoot } from './host/declaredMethods';
 
 // The build's own check of an app folder before it is built (CommonJS, shared with the tools).
 // eslint-disable-next-line @typescript-eslint/no-require-imports

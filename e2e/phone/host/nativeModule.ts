@@ -3,17 +3,22 @@
 // or as an Expo module (`globalThis.expo.modules`); either way every call is recorded, a name the
 // real module lacks reads as undefined (calling it throws, as on a phone), and a name it has that
 // the fake cannot answer is a fault of the host.
+import {
+  anyConstant,
+  declaredEmitters,
+  declaredMethods,
+  type MethodSource,
+} from './declaredMethods';
 import type { NativeCallLog } from './nativeCalls';
-import { anyConstant, specEmitters, specMethods, type SpecSource } from './specMethods';
 
 export type NativeMethod = (...args: unknown[]) => unknown;
 
 export interface ModuleFake {
   readonly name: string;
   /** Where the real module's methods are listed, for the platform the phone runs. */
-  readonly spec: readonly SpecSource[];
-  /** A native source that must list the method too: the platform implements only part of a spec. */
-  readonly alsoIn?: readonly SpecSource[];
+  readonly declaredIn: readonly MethodSource[];
+  /** A native source that must list the method too: the platform implements only part of an interface. */
+  readonly alsoIn?: readonly MethodSource[];
   readonly methods: Readonly<Record<string, NativeMethod>>;
   /** Values the module object carries (an Expo module's constants and properties). */
   readonly values?: Readonly<Record<string, unknown>>;
@@ -33,11 +38,11 @@ export function moduleObject(
   host: ModuleFactoryHost,
   prototype: object | null = null,
 ): Record<string, unknown> {
-  const inSpec = specMethods(fake.spec);
-  const inNative = fake.alsoIn ? specMethods(fake.alsoIn) : undefined;
-  const emitters = specEmitters(fake.spec);
+  const declared = declaredMethods(fake.declaredIn);
+  const inNative = fake.alsoIn ? declaredMethods(fake.alsoIn) : undefined;
+  const emitters = declaredEmitters(fake.declaredIn);
   const listed = new Set(
-    [...inSpec].filter((name) => !inNative || inNative.has(name) || emitters.has(name)),
+    [...declared].filter((name) => !inNative || inNative.has(name) || emitters.has(name)),
   );
   const values = Object.keys(fake.values ?? {});
   for (const name of [...Object.keys(fake.methods), ...values]) {

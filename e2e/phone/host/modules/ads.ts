@@ -1,14 +1,14 @@
 // react-native-google-mobile-ads' native side: the SDK's start, the interstitial module with the
 // events its Android module and iOS delegate send (through RNAppModule's emitter, named
 // "rnapp_<event>", held back until JS listens), native ads, and the consent module.
+import type { MethodSource } from '../declaredMethods';
 import type { DeviceProfile } from '../device';
 import type { ModuleFake } from '../nativeModule';
 import type { PhoneSide } from '../phone';
-import type { SpecSource } from '../specMethods';
 
 const library = 'react-native-google-mobile-ads';
-const specOf = (name: string): SpecSource => ({
-  kind: 'turboSpec',
+const turboModuleOf = (name: string): MethodSource => ({
+  kind: 'turboModule',
   file: `${library}/src/specs/modules/${name}.ts`,
 });
 const interstitialEvent = 'google_mobile_ads_interstitial_event';
@@ -55,7 +55,7 @@ export function adsModules(
     flush();
   };
 
-  const appModuleSource: SpecSource = android
+  const appModuleSource: MethodSource = android
     ? {
         kind: 'reactMethods',
         file: `${library}/android/src/main/java/io/invertase/googlemobileads/ReactNativeAppModule.java`,
@@ -65,7 +65,7 @@ export function adsModules(
   const fakes: ModuleFake[] = [
     {
       name: 'RNAppModule',
-      spec: [appModuleSource],
+      declaredIn: [appModuleSource],
       methods: {
         eventsNotifyReady: (ready) => {
           jsReady = Boolean(ready);
@@ -84,7 +84,7 @@ export function adsModules(
     },
     {
       name: 'RNGoogleMobileAdsModule',
-      spec: [specOf('NativeGoogleMobileAdsModule')],
+      declaredIn: [turboModuleOf('NativeGoogleMobileAdsModule')],
       methods: {
         getConstants: () =>
           side.realm.plain({
@@ -108,7 +108,7 @@ export function adsModules(
     },
     {
       name: 'RNGoogleMobileAdsInterstitialModule',
-      spec: [specOf('NativeInterstitialModule')],
+      declaredIn: [turboModuleOf('NativeInterstitialModule')],
       methods: {
         interstitialLoad: (requestId, adUnitId) => {
           const id = Number(requestId);
@@ -143,7 +143,7 @@ export function adsModules(
     },
     {
       name: 'RNGoogleMobileAdsNativeModule',
-      spec: [specOf('NativeGoogleMobileAdsNativeModule')],
+      declaredIn: [turboModuleOf('NativeGoogleMobileAdsNativeModule')],
       methods: {
         load: () => {
           if (device.nativeAd === 'fails') return side.laterFailure('No ad to show.', 'no-fill');

@@ -33,9 +33,9 @@ export function animatedModule(side: PhoneSide, device: DeviceProfile): ModuleFa
   const quiet = () => {};
   return {
     name: android ? 'NativeAnimatedModule' : 'NativeAnimatedTurboModule',
-    spec: [
+    declaredIn: [
       {
-        kind: 'turboSpec',
+        kind: 'turboModule',
         file: `react-native/src/private/specs_DEPRECATED/modules/${android ? 'NativeAnimatedModule' : 'NativeAnimatedTurboModule'}.js`,
       },
     ],

@@ -1,9 +1,9 @@
 // The crash-report client's native side (@sentry/react-native's RNSentry): the native SDK's start,
 // the scope calls it mirrors, and `captureEnvelope`, through which every report leaves the phone.
+import type { MethodSource } from '../declaredMethods';
 import type { AppBuild, DeviceProfile } from '../device';
 import type { ModuleFake } from '../nativeModule';
 import type { PhoneSide } from '../phone';
-import type { SpecSource } from '../specMethods';
 
 /** One envelope the client handed to the native SDK, decoded. */
 export interface SentEnvelope {
@@ -52,7 +52,7 @@ export function crashModule(
   envelopes: SentEnvelope[],
 ): ModuleFake {
   const android = device.platform === 'android';
-  const nativeSource: SpecSource = android
+  const nativeSource: MethodSource = android
     ? {
         kind: 'javaMethods',
         file: '@sentry/react-native/android/src/newarch/java/io/sentry/react/RNSentryModule.java',
@@ -60,7 +60,7 @@ export function crashModule(
     : { kind: 'objcExports', file: '@sentry/react-native/ios/RNSentry.mm' };
   return {
     name: 'RNSentry',
-    spec: [{ kind: 'turboSpec', file: '@sentry/react-native/src/js/NativeRNSentry.ts' }],
+    declaredIn: [{ kind: 'turboModule', file: '@sentry/react-native/src/js/NativeRNSentry.ts' }],
     alsoIn: [nativeSource],
     methods: {
       ...(android

@@ -29,8 +29,11 @@ export function domModule(side: PhoneSide): ModuleFake {
   };
   return {
     name: 'NativeDOMCxx',
-    spec: [
-      { kind: 'turboSpec', file: 'react-native/src/private/webapis/dom/nodes/specs/NativeDOM.js' },
+    declaredIn: [
+      {
+        kind: 'turboModule',
+        file: 'react-native/src/private/webapis/dom/nodes/specs/NativeDOM.js',
+      },
     ],
     methods: {
       linkRootNode: (rootTag, instanceHandle) => {

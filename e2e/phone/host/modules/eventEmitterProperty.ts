@@ -1,9 +1,9 @@
-// A TurboModule's typed event emitter (`readonly onX: EventEmitter<T>` in its spec): the bundle
+// A TurboModule's typed event emitter (`readonly onX: EventEmitter<T>` in its TurboModule interface): the bundle
 // calls it with a listener and gets a subscription; native code emits to every listener.
 import type { PhoneSide } from '../phone';
 
 export interface ModuleEvent {
-  /** The spec member the bundle subscribes through. */
+  /** The interface member the bundle subscribes through. */
   readonly subscribe: (listener: unknown) => unknown;
   /** Sends `payload` to every listener, on a task of the JS thread. */
   emit(payload: unknown): void;

@@ -2,11 +2,11 @@
 // Swift (iOS) definition gives, answering as that definition does.
 import { createHash, randomUUID } from 'node:crypto';
 
+import type { MethodSource } from '../declaredMethods';
 import type { AppBuild, DeviceProfile } from '../device';
 import { SharedObject } from '../expoGlobal';
 import type { ModuleFake } from '../nativeModule';
 import type { PhoneSide } from '../phone';
-import type { SpecSource } from '../specMethods';
 import { iosBundleUrl as iosBundle } from '../views/packagedContent';
 
 import { fetchClasses } from './expoFetch';
@@ -17,7 +17,7 @@ const definition = (
   device: DeviceProfile,
   android: string | undefined,
   ios: string | undefined,
-): SpecSource[] => {
+): MethodSource[] => {
   const file = device.platform === 'android' ? android : ios;
   if (!file) throw new Error(`No ${device.platform} definition given`);
   return [{ kind: 'expoModule', file }];
@@ -37,7 +37,7 @@ export function expoModules(side: PhoneSide, device: DeviceProfile, app: AppBuil
   return [
     {
       name: 'ExponentConstants',
-      spec: definition(
+      declaredIn: definition(
         device,
         'expo-constants/android/src/main/java/expo/modules/constants/ConstantsModule.kt',
         'expo-constants/ios/ConstantsModule.swift',
@@ -62,7 +62,7 @@ export function expoModules(side: PhoneSide, device: DeviceProfile, app: AppBuil
     },
     {
       name: 'ExpoAsset',
-      spec: definition(
+      declaredIn: definition(
         device,
         'expo-asset/android/src/main/java/expo/modules/asset/AssetModule.kt',
         'expo-asset/ios/AssetModule.swift',
@@ -82,7 +82,7 @@ export function expoModules(side: PhoneSide, device: DeviceProfile, app: AppBuil
     },
     {
       name: 'ExpoFontLoader',
-      spec: definition(
+      declaredIn: definition(
         device,
         'expo-font/android/src/main/java/expo/modules/font/FontLoaderModule.kt',
         'expo-font/ios/FontLoaderModule.swift',
@@ -100,7 +100,7 @@ export function expoModules(side: PhoneSide, device: DeviceProfile, app: AppBuil
     },
     {
       name: 'ExpoFontUtils',
-      spec: definition(
+      declaredIn: definition(
         device,
         'expo-font/android/src/main/java/expo/modules/font/FontUtilsModule.kt',
         'expo-font/ios/FontUtilsModule.swift',
@@ -109,7 +109,7 @@ export function expoModules(side: PhoneSide, device: DeviceProfile, app: AppBuil
     },
     {
       name: 'FileSystem',
-      spec: definition(
+      declaredIn: definition(
         device,
         'expo-file-system/android/src/main/java/expo/modules/filesystem/FileSystemModule.kt',
         'expo-file-system/ios/FileSystemModule.swift',
@@ -131,7 +131,7 @@ export function expoModules(side: PhoneSide, device: DeviceProfile, app: AppBuil
     },
     {
       name: 'ExpoSplashScreen',
-      spec: definition(
+      declaredIn: definition(
         device,
         'expo-splash-screen/android/src/main/java/expo/modules/splashscreen/SplashScreenModule.kt',
         'expo-splash-screen/ios/SplashScreenModule.swift',
@@ -147,7 +147,7 @@ export function expoModules(side: PhoneSide, device: DeviceProfile, app: AppBuil
     },
     {
       name: 'ExpoDevice',
-      spec: definition(
+      declaredIn: definition(
         device,
         'expo-device/android/src/main/java/expo/modules/device/DeviceModule.kt',
         'expo-device/ios/DeviceModule.swift',
@@ -196,7 +196,7 @@ export function expoModules(side: PhoneSide, device: DeviceProfile, app: AppBuil
     },
     {
       name: 'ExpoTrackingTransparency',
-      spec: definition(
+      declaredIn: definition(
         device,
         'expo-tracking-transparency/android/src/main/java/expo/modules/trackingtransparency/TrackingTransparencyModule.kt',
         'expo-tracking-transparency/ios/TrackingTransparencyModule.swift',
@@ -221,7 +221,7 @@ export function expoModules(side: PhoneSide, device: DeviceProfile, app: AppBuil
     },
     {
       name: 'ExpoStoreReview',
-      spec: definition(
+      declaredIn: definition(
         device,
         'expo-store-review/android/src/main/java/expo/modules/storereview/StoreReviewModule.kt',
         'expo-store-review/ios/StoreReviewModule.swift',
@@ -233,7 +233,7 @@ export function expoModules(side: PhoneSide, device: DeviceProfile, app: AppBuil
     },
     {
       name: 'ExpoWebBrowser',
-      spec: definition(
+      declaredIn: definition(
         device,
         'expo-web-browser/android/src/main/java/expo/modules/webbrowser/WebBrowserModule.kt',
         'expo-web-browser/ios/WebBrowserModule.swift',
@@ -249,7 +249,7 @@ export function expoModules(side: PhoneSide, device: DeviceProfile, app: AppBuil
       ? [
           {
             name: 'ExpoNavigationBar',
-            spec: definition(
+            declaredIn: definition(
               device,
               'expo-navigation-bar/android/src/main/java/expo/modules/navigationbar/NavigationBarModule.kt',
               undefined,
@@ -267,7 +267,7 @@ export function expoModules(side: PhoneSide, device: DeviceProfile, app: AppBuil
           {
             // modules/flurry, linked with a Flurry key: the SDK's session starts with the key.
             name: 'flurry',
-            spec: definition(
+            declaredIn: definition(
               device,
               'modules/flurry/android/src/main/java/expo/modules/flurry/FlurryModule.kt',
               'modules/flurry/ios/FlurryModule.swift',
@@ -278,7 +278,7 @@ export function expoModules(side: PhoneSide, device: DeviceProfile, app: AppBuil
       : []),
     {
       name: 'ExpoFetchModule',
-      spec: definition(
+      declaredIn: definition(
         device,
         'expo/android/src/main/java/expo/modules/fetch/ExpoFetchModule.kt',
         'expo/ios/Fetch/ExpoFetchModule.swift',

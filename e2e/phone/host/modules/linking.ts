@@ -16,7 +16,7 @@ export function linkingModule(
   const file = `react-native/src/private/specs_DEPRECATED/modules/${android ? 'NativeIntentAndroid' : 'NativeLinkingManager'}.js`;
   return {
     name: android ? 'IntentAndroid' : 'LinkingManager',
-    spec: [{ kind: 'turboSpec', file }],
+    declaredIn: [{ kind: 'turboModule', file }],
     methods: {
       getInitialURL: () => side.later(null),
       canOpenURL: (url) => side.later(openable.test(String(url))),

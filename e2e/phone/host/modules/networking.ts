@@ -29,9 +29,9 @@ export function networkingModule(side: PhoneSide, device: DeviceProfile): Module
   };
   return {
     name: 'Networking',
-    spec: [
+    declaredIn: [
       {
-        kind: 'turboSpec',
+        kind: 'turboModule',
         file: `react-native/src/private/specs_DEPRECATED/modules/${android ? 'NativeNetworkingAndroid' : 'NativeNetworkingIOS'}.js`,
       },
     ],

@@ -1,9 +1,9 @@
 // The push client's native side (react-native-onesignal's OneSignal TurboModule): initialisation,
 // the notification permission with the system's prompt, and the click events it emits.
+import type { MethodSource } from '../declaredMethods';
 import type { DeviceProfile } from '../device';
 import type { ModuleFake } from '../nativeModule';
 import type { PhoneSide } from '../phone';
-import type { SpecSource } from '../specMethods';
 
 import { moduleEvent } from './eventEmitterProperty';
 import { systemPrompt } from './systemPrompt';
@@ -18,7 +18,7 @@ export function pushModule(
   device: DeviceProfile,
 ): { fake: ModuleFake; control: PushControl } {
   const android = device.platform === 'android';
-  const nativeSource: SpecSource = android
+  const nativeSource: MethodSource = android
     ? {
         kind: 'javaMethods',
         file: 'react-native-onesignal/android/src/main/java/com/onesignal/rnonesignalandroid/RNOneSignal.java',
@@ -50,7 +50,7 @@ export function pushModule(
 
   const fake: ModuleFake = {
     name: 'OneSignal',
-    spec: [{ kind: 'turboSpec', file: 'react-native-onesignal/src/NativeOneSignal.ts' }],
+    declaredIn: [{ kind: 'turboModule', file: 'react-native-onesignal/src/NativeOneSignal.ts' }],
     alsoIn: [nativeSource],
     methods: {
       initialize: () => {

@@ -2,13 +2,16 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { projectRoot, type MethodSource } from '../declaredMethods';
 import type { AppBuild, DeviceProfile } from '../device';
 import type { ModuleFake, NativeMethod } from '../nativeModule';
 import type { PhoneSide } from '../phone';
-import { projectRoot, type SpecSource } from '../specMethods';
 
-const specs = 'react-native/src/private/specs_DEPRECATED/modules';
-const spec = (file: string): SpecSource => ({ kind: 'turboSpec', file: `${specs}/${file}.js` });
+const moduleInterfaces = 'react-native/src/private/specs_DEPRECATED/modules';
+const turboModule = (file: string): MethodSource => ({
+  kind: 'turboModule',
+  file: `${moduleInterfaces}/${file}.js`,
+});
 const rnVersion = (): { major: number; minor: number; patch: number; prerelease: null } => {
   const { version } = JSON.parse(
     readFileSync(path.join(projectRoot, 'node_modules/react-native/package.json'), 'utf8'),
@@ -83,9 +86,9 @@ export function reactNativeModules(
   return [
     {
       name: 'NativeReactNativeFeatureFlagsCxx',
-      spec: [
+      declaredIn: [
         {
-          kind: 'turboSpec',
+          kind: 'turboModule',
           file: 'react-native/src/private/featureflags/specs/NativeReactNativeFeatureFlags.js',
         },
       ],
@@ -94,9 +97,9 @@ export function reactNativeModules(
     },
     {
       name: 'NativePerformanceCxx',
-      spec: [
+      declaredIn: [
         {
-          kind: 'turboSpec',
+          kind: 'turboModule',
           file: 'react-native/src/private/webapis/performance/specs/NativePerformance.js',
         },
       ],
@@ -119,9 +122,9 @@ export function reactNativeModules(
     },
     {
       name: 'NativeMicrotasksCxx',
-      spec: [
+      declaredIn: [
         {
-          kind: 'turboSpec',
+          kind: 'turboModule',
           file: 'react-native/src/private/webapis/microtasks/specs/NativeMicrotasks.js',
         },
       ],
@@ -142,9 +145,9 @@ export function reactNativeModules(
     },
     {
       name: 'NativeIdleCallbacksCxx',
-      spec: [
+      declaredIn: [
         {
-          kind: 'turboSpec',
+          kind: 'turboModule',
           file: 'react-native/src/private/webapis/idlecallbacks/specs/NativeIdleCallbacks.js',
         },
       ],
@@ -166,7 +169,9 @@ export function reactNativeModules(
     },
     {
       name: 'PlatformConstants',
-      spec: [spec(android ? 'NativePlatformConstantsAndroid' : 'NativePlatformConstantsIOS')],
+      declaredIn: [
+        turboModule(android ? 'NativePlatformConstantsAndroid' : 'NativePlatformConstantsIOS'),
+      ],
       methods: {
         getConstants: () =>
           side.realm.plain(
@@ -201,7 +206,7 @@ export function reactNativeModules(
     },
     {
       name: 'DeviceInfo',
-      spec: [spec('NativeDeviceInfo')],
+      declaredIn: [turboModule('NativeDeviceInfo')],
       methods: {
         getConstants: () =>
           side.realm.plain({
@@ -212,7 +217,7 @@ export function reactNativeModules(
     },
     {
       name: 'AppState',
-      spec: [spec('NativeAppState')],
+      declaredIn: [turboModule('NativeAppState')],
       methods: {
         getConstants: () => side.realm.plain({ initialAppState: side.appState.current }),
         getCurrentAppState: (success) => {
@@ -227,7 +232,7 @@ export function reactNativeModules(
     },
     {
       name: 'SourceCode',
-      spec: [spec('NativeSourceCode')],
+      declaredIn: [turboModule('NativeSourceCode')],
       methods: {
         getConstants: () =>
           side.realm.plain({
@@ -239,7 +244,7 @@ export function reactNativeModules(
     },
     {
       name: 'ExceptionsManager',
-      spec: [spec('NativeExceptionsManager')],
+      declaredIn: [turboModule('NativeExceptionsManager')],
       methods: {
         reportException: (data) => {
           const report = data as { isFatal?: boolean; message?: string };
@@ -253,7 +258,7 @@ export function reactNativeModules(
     },
     {
       name: 'I18nManager',
-      spec: [spec('NativeI18nManager')],
+      declaredIn: [turboModule('NativeI18nManager')],
       methods: {
         getConstants: () =>
           side.realm.plain({
@@ -269,7 +274,7 @@ export function reactNativeModules(
     // Looked up as a drawer or a modal moves the screen reader's focus; no screen reader runs here.
     {
       name: android ? 'AccessibilityInfo' : 'AccessibilityManager',
-      spec: [spec(android ? 'NativeAccessibilityInfo' : 'NativeAccessibilityManager')],
+      declaredIn: [turboModule(android ? 'NativeAccessibilityInfo' : 'NativeAccessibilityManager')],
       methods: {
         ...Object.fromEntries(
           (android
@@ -287,7 +292,7 @@ export function reactNativeModules(
     },
     {
       name: 'Appearance',
-      spec: [spec('NativeAppearance')],
+      declaredIn: [turboModule('NativeAppearance')],
       methods: {
         getColorScheme: () => 'light',
         setColorScheme: () => {},
@@ -296,7 +301,9 @@ export function reactNativeModules(
     },
     {
       name: 'StatusBarManager',
-      spec: [spec(android ? 'NativeStatusBarManagerAndroid' : 'NativeStatusBarManagerIOS')],
+      declaredIn: [
+        turboModule(android ? 'NativeStatusBarManagerAndroid' : 'NativeStatusBarManagerIOS'),
+      ],
       methods: {
         getConstants: () =>
           side.realm.plain({ HEIGHT: android ? 24 : 54, DEFAULT_BACKGROUND_COLOR: 0 }),
@@ -316,7 +323,7 @@ export function reactNativeModules(
     },
     {
       name: 'DeviceEventManager',
-      spec: [spec('NativeDeviceEventManager')],
+      declaredIn: [turboModule('NativeDeviceEventManager')],
       methods: {
         // The back key nothing in the app took: the activity is finished.
         invokeDefaultBackPressHandler: () => {},
@@ -324,7 +331,7 @@ export function reactNativeModules(
     },
     {
       name: 'BlobModule',
-      spec: [spec('NativeBlobModule')],
+      declaredIn: [turboModule('NativeBlobModule')],
       methods: {
         getConstants: () => side.realm.plain({ BLOB_URI_SCHEME: 'content', BLOB_URI_HOST: null }),
         addNetworkingHandler: () => {},
@@ -350,7 +357,7 @@ export function reactNativeModules(
     },
     {
       name: 'ImageLoader',
-      spec: [spec(android ? 'NativeImageLoaderAndroid' : 'NativeImageLoaderIOS')],
+      declaredIn: [turboModule(android ? 'NativeImageLoaderAndroid' : 'NativeImageLoaderIOS')],
       methods: {
         getConstants: () => side.realm.plain({}),
         getSize: () => side.later([512, 512]),
@@ -365,13 +372,13 @@ export function reactNativeModules(
       : [
           {
             name: 'KeyboardObserver',
-            spec: [spec('NativeKeyboardObserver')],
+            declaredIn: [turboModule('NativeKeyboardObserver')],
             methods: { ...eventEmitterMethods },
           } satisfies ModuleFake,
         ]),
     {
       name: 'FrameRateLogger',
-      spec: [spec('NativeFrameRateLogger')],
+      declaredIn: [turboModule('NativeFrameRateLogger')],
       methods: {
         setGlobalOptions: () => {},
         setContext: () => {},
@@ -384,14 +391,14 @@ export function reactNativeModules(
       ? [
           {
             name: 'SoundManager',
-            spec: [spec('NativeSoundManager')],
+            declaredIn: [turboModule('NativeSoundManager')],
             methods: { playTouchSound: () => {} },
           } satisfies ModuleFake,
         ]
       : []),
     {
       name: 'FileReaderModule',
-      spec: [spec('NativeFileReaderModule')],
+      declaredIn: [turboModule('NativeFileReaderModule')],
       methods: {
         readAsText: (data) => {
           const blob = data as { blobId: string; offset: number; size: number };

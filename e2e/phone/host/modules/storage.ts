@@ -11,9 +11,9 @@ export function storageModule(side: PhoneSide, stored: Map<string, string>): Mod
   };
   return {
     name: 'RNCAsyncStorage',
-    spec: [
+    declaredIn: [
       {
-        kind: 'turboSpec',
+        kind: 'turboModule',
         file: '@react-native-async-storage/async-storage/src/NativeAsyncStorageModule.ts',
       },
     ],

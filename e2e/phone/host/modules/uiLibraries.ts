@@ -11,9 +11,9 @@ export function uiLibraryModules(side: PhoneSide, device: DeviceProfile): Module
   return [
     {
       name: 'RNGestureHandlerModule',
-      spec: [
+      declaredIn: [
         {
-          kind: 'turboSpec',
+          kind: 'turboModule',
           file: 'react-native-gesture-handler/src/specs/NativeRNGestureHandlerModule.ts',
         },
       ],
@@ -34,14 +34,16 @@ export function uiLibraryModules(side: PhoneSide, device: DeviceProfile): Module
     },
     {
       name: 'RNSModule',
-      spec: [{ kind: 'turboSpec', file: 'react-native-screens/src/fabric/NativeScreensModule.ts' }],
+      declaredIn: [
+        { kind: 'turboModule', file: 'react-native-screens/src/fabric/NativeScreensModule.ts' },
+      ],
       methods: {},
     },
     {
       name: 'RNCSafeAreaContext',
-      spec: [
+      declaredIn: [
         {
-          kind: 'turboSpec',
+          kind: 'turboModule',
           file: 'react-native-safe-area-context/src/specs/NativeSafeAreaContext.ts',
         },
       ],

@@ -214,7 +214,9 @@ export function webViewSide(
 
   const module: ModuleFake = {
     name: 'RNCWebViewModule',
-    spec: [{ kind: 'turboSpec', file: 'react-native-webview/src/NativeRNCWebViewModule.ts' }],
+    declaredIn: [
+      { kind: 'turboModule', file: 'react-native-webview/src/NativeRNCWebViewModule.ts' },
+    ],
     methods: {
       isFileUploadSupported: () => side.later(true),
       shouldStartLoadWithLockIdentifier: (shouldStart, lockIdentifier) => {

@@ -1,5 +1,5 @@
 // The methods a native module really has, read from its library in node_modules: the module's
-// TurboModule spec (Flow or TypeScript), its Expo module definition (Kotlin or Swift), or its
+// TurboModule interface (Flow or TypeScript), its Expo module definition (Kotlin or Swift), or its
 // native source (Java's @ReactMethod, Objective-C's RCT_EXPORT_METHOD). A fake answers only these.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -7,12 +7,12 @@ import path from 'node:path';
 export const projectRoot = path.resolve(__dirname, '../../..');
 
 /** Where a module's methods are written down, relative to node_modules (or the project). */
-export type SpecSource =
-  | { readonly kind: 'turboSpec'; readonly file: string; readonly interfaceName?: string }
+export type MethodSource =
+  | { readonly kind: 'turboModule'; readonly file: string; readonly interfaceName?: string }
   | { readonly kind: 'expoModule'; readonly file: string }
   | { readonly kind: 'reactMethods'; readonly file: string }
   | { readonly kind: 'objcExports'; readonly file: string }
-  /** Every public method of a Java class (a TurboModule's generated spec, implemented). */
+  /** Every public method of a Java class (the Java class codegen makes of a TurboModule interface, implemented). */
   | { readonly kind: 'javaMethods'; readonly file: string };
 
 const cache = new Map<string, ReadonlySet<string>>();
@@ -27,9 +27,9 @@ function sourceText(file: string): string {
 }
 
 /** The members of `interface <name> extends TurboModule { … }`, at the interface's own level. */
-function turboSpecMembers(text: string, interfaceName: string): string[] {
+function turboModuleMembers(text: string, interfaceName: string): string[] {
   const start = new RegExp(`interface ${interfaceName}\\b[^{]*\\{`).exec(text);
-  if (!start) throw new Error(`No interface ${interfaceName} in the spec`);
+  if (!start) throw new Error(`No interface ${interfaceName} in its file`);
   const members: string[] = [];
   let depth = 0;
   let lineStart = true;
@@ -94,11 +94,11 @@ function matchesOf(text: string, pattern: RegExp): string[] {
   return [...text.matchAll(pattern)].map((match) => match[1]!);
 }
 
-function methodsOf(source: SpecSource): string[] {
+function methodsOf(source: MethodSource): string[] {
   const text = sourceText(source.file);
   switch (source.kind) {
-    case 'turboSpec':
-      return turboSpecMembers(text, source.interfaceName ?? 'Spec');
+    case 'turboModule':
+      return turboModuleMembers(text, source.interfaceName ?? 'Spec');
     case 'expoModule':
       return expoModuleMembers(text);
     case 'reactMethods':
@@ -109,13 +109,13 @@ function methodsOf(source: SpecSource): string[] {
       return matchesOf(text, javaMethod);
     default: {
       const unknown: never = source;
-      throw new Error(`Unknown spec source ${JSON.stringify(unknown)}`);
+      throw new Error(`Unknown method source ${JSON.stringify(unknown)}`);
     }
   }
 }
 
 /** The names a module's sources list, together. */
-export function specMethods(sources: readonly SpecSource[]): ReadonlySet<string> {
+export function declaredMethods(sources: readonly MethodSource[]): ReadonlySet<string> {
   const key = JSON.stringify(sources);
   let names = cache.get(key);
   if (!names) {
@@ -125,11 +125,11 @@ export function specMethods(sources: readonly SpecSource[]): ReadonlySet<string>
   return names;
 }
 
-/** The spec's typed event emitters (`onX: EventEmitter<T>`), which codegen gives every platform. */
-export function specEmitters(sources: readonly SpecSource[]): ReadonlySet<string> {
+/** The TurboModule interfaces' typed event emitters (`onX: EventEmitter<T>`), which codegen gives every platform. */
+export function declaredEmitters(sources: readonly MethodSource[]): ReadonlySet<string> {
   return new Set(
     sources
-      .filter((source) => source.kind === 'turboSpec')
+      .filter((source) => source.kind === 'turboModule')
       .flatMap((source) =>
         matchesOf(sourceText(source.file), /(?:\+|readonly\s+)(\w+)\s*:\s*EventEmitter</g),
       ),
