@@ -1,5 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
+import { quietChromiumFlags } from './tools/shared/findChromium.mjs';
+
 // e2e/run.mjs finds Chromium and picks the port; both stay fixed for every worker of a run.
 const port = Number(process.env.PREVIEW_PORT ?? 8081);
 
@@ -21,15 +23,8 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH,
-      args: [
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-quic',
-        '--no-sandbox',
-      ],
+      // Playwright itself starts Chromium without its sandbox, as root or not.
+      args: [...quietChromiumFlags(), '--disable-quic'],
     },
   },
   webServer: {

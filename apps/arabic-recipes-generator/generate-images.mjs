@@ -12,7 +12,7 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 
 import commandLine from '../../tools/shared/commandLine.cjs';
-import { chromiumPath } from '../../tools/shared/findChromium.mjs';
+import { chromiumPath, quietChromiumFlags } from '../../tools/shared/findChromium.mjs';
 
 import { dish, darker, garnish, lighter, randomSource, table } from './content/art.mjs';
 import {
@@ -253,12 +253,7 @@ async function main() {
 
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-    ],
+    args: quietChromiumFlags(),
   });
   try {
     const context = await browser.newContext({ deviceScaleFactor: 1 });

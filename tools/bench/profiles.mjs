@@ -3,6 +3,8 @@
 // to the page and to every frame it opens in another process, before that frame runs.
 import puppeteer from 'puppeteer-core';
 
+import { quietChromiumFlags } from '../shared/findChromium.mjs';
+
 import { pageMarks } from './pageMarks.mjs';
 
 export const profiles = [
@@ -20,16 +22,11 @@ export const launchBrowser = (executablePath) =>
     executablePath,
     headless: true,
     args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
+      ...quietChromiumFlags(),
       '--disable-quic',
       // Tabs and frames in the background would have their timers held back.
       '--disable-background-timer-throttling',
       '--disable-renderer-backgrounding',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     ],
   });
 

@@ -1,7 +1,21 @@
 // Where the browser tests, the benchmark, the accessibility measure and the picture tools find
-// Chromium.
+// Chromium, and the flags they all start it with.
 import { accessSync, constants } from 'node:fs';
 import path from 'node:path';
+
+/**
+ * Flags for a Chromium that does none of its own background work (updates, sync, first-run
+ * screens, calls home), which on a closed network only fails and slows it; as root it runs
+ * without its sandbox, which it refuses to start with otherwise.
+ */
+export const quietChromiumFlags = () => [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+];
 
 const names = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 

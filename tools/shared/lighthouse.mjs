@@ -9,16 +9,10 @@ import * as chromeLauncher from 'chrome-launcher';
 import { snapshot } from 'lighthouse';
 import { connect } from 'puppeteer-core';
 
+import { quietChromiumFlags } from './findChromium.mjs';
+
 /** Chromium's flags for audits: headless, and none of its own background work. */
-export const chromeFlags = () => [
-  '--headless=new',
-  '--disable-gpu',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-];
+export const chromeFlags = () => ['--headless=new', ...quietChromiumFlags()];
 
 const navigationAudit = fileURLToPath(new URL('./navigationAudit.mjs', import.meta.url));
 
