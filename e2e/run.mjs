@@ -3,7 +3,7 @@
 // example app, then the built-in app previewed on a local analytics service (an export built with
 // ANALYTICS_PREVIEW_SERVER, tested by e2e/previewService.spec.ts). With APP_DIR: the
 // definition-driven tests on that app.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
@@ -11,6 +11,7 @@ import path from 'node:path';
 import appFolder from '../tools/shared/appFolder.cjs';
 import { findChromium } from '../tools/shared/findChromium.mjs';
 import { projectRoot } from '../tools/shared/paths.cjs';
+import { runKeepingOutput } from '../tools/shared/quietRun.mjs';
 import validation from '../tools/validate/validateFirst.cjs';
 
 const { builtInAppDir, displayPath, exampleAppDirs, selectedAppDir } = appFolder;
@@ -65,25 +66,19 @@ function appEnv(appDir, exportDir, env = {}) {
  * they take little longer than the longest. Each one's output is shown whole once all have ended.
  */
 async function exportApps(apps) {
-  const exports = apps.map(
-    ({ appDir, exportDir, exportEnv }) =>
-      new Promise((resolve) => {
-        const child = spawn('node', ['tools/cli/export-web.mjs'], {
-          cwd: projectRoot,
-          env: appEnv(appDir, exportDir, exportEnv),
-        });
-        let output = '';
-        child.stdout.on('data', (chunk) => (output += chunk));
-        child.stderr.on('data', (chunk) => (output += chunk));
-        child.on('error', (error) => resolve({ appDir, status: 1, output: String(error) }));
-        child.on('exit', (status) => resolve({ appDir, status, output }));
+  const results = await Promise.all(
+    apps.map(({ appDir, exportDir, exportEnv }) =>
+      runKeepingOutput('node', ['tools/cli/export-web.mjs'], {
+        cwd: projectRoot,
+        env: appEnv(appDir, exportDir, exportEnv),
       }),
+    ),
   );
-  const results = await Promise.all(exports);
-  for (const { appDir, status, output } of results) {
-    console.log(`\nWeb export of ${displayPath(appDir)}\n${output}`);
-    if (status !== 0) process.exit(status ?? 1);
-  }
+  results.forEach(({ status, output }, at) => {
+    const { appDir, exportDir = 'dist' } = apps[at];
+    console.log(`\nWeb export of ${displayPath(appDir)} into ${exportDir}/\n${output}`);
+    if (status !== 0) process.exit(status);
+  });
 }
 
 /** Runs `tests` on the export of `appDir` in `exportDir`, with `testEnv` added. */

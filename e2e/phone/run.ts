@@ -1,8 +1,10 @@
 // Phone tests: exports each app for Android and iOS (both apps at once), then boots the bundles
 // in the recorded native host (Jest, e2e/phone/jest.config.js). PHONE_SKIP_EXPORT reuses the
 // exports already in dist-phone/ (or PHONE_EXPORT_DIR); extra arguments go to Jest.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
+
+import { runKeepingOutput } from '../../tools/shared/quietRun.mjs';
 
 import { exportDirOf, phoneApps, type PhoneApp } from './exports';
 import { projectRoot } from './host/declaredMethods';
@@ -14,34 +16,26 @@ const { validateFirst, validatedEnv } = require('../../tools/validate/validateFi
   validatedEnv(appDir: string): NodeJS.ProcessEnv;
 };
 
-function exportApp(app: PhoneApp): Promise<void> {
+async function exportApp(app: PhoneApp): Promise<void> {
   const outDir = exportDirOf(app);
   rmSync(outDir, { recursive: true, force: true });
-  return new Promise((resolve, reject) => {
-    let output = '';
-    const child = spawn(
-      'npx',
-      [
-        'expo',
-        'export',
-        '--platform',
-        'android',
-        '--platform',
-        'ios',
-        '--no-bytecode',
-        '--output-dir',
-        outDir,
-      ],
-      { cwd: projectRoot, env: { ...validatedEnv(app.appDir), EXPO_NO_TELEMETRY: '1', CI: '1' } },
-    );
-    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.on('error', reject);
-    child.on('exit', (code) => {
-      if (code === 0) resolve();
-      else reject(new Error(`The phone export of ${app.name} failed (${code}):\n${output}`));
-    });
-  });
+  const { status, output } = await runKeepingOutput(
+    'npx',
+    [
+      'expo',
+      'export',
+      '--platform',
+      'android',
+      '--platform',
+      'ios',
+      '--no-bytecode',
+      '--output-dir',
+      outDir,
+    ],
+    { cwd: projectRoot, env: { ...validatedEnv(app.appDir), EXPO_NO_TELEMETRY: '1', CI: '1' } },
+  );
+  if (status !== 0)
+    throw new Error(`The phone export of ${app.name} failed (${status}):\n${output}`);
 }
 
 async function main(): Promise<number> {

@@ -2,7 +2,7 @@
 import { readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-import { quietRun } from './quietRun.mjs';
+import { quietRun } from '../shared/quietRun.mjs';
 
 /**
  * `npx expo export` for Android of `project` into `outDir`; `extra` are further flags, `env`

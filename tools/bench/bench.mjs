@@ -15,6 +15,7 @@ import appJson from '../shared/appJson.cjs';
 import commandLine from '../shared/commandLine.cjs';
 import { findChromium } from '../shared/findChromium.mjs';
 import { projectRoot, validatorScript } from '../shared/paths.cjs';
+import { quietRun } from '../shared/quietRun.mjs';
 
 import { exportAndroid, hermesBytes } from './androidExport.mjs';
 import {
@@ -29,7 +30,6 @@ import {
 import { allOf, budgetTable, judged, markdownTable, unmet } from './budgetTable.mjs';
 import { lighthouse } from './lighthouse.mjs';
 import { launchBrowser, profiles } from './profiles.mjs';
-import { quietRun } from './quietRun.mjs';
 import { makeFloorProject, makeStaticSite } from './references.mjs';
 import { makeScaledApp } from './scaledApp.mjs';
 import { bundleByPackage } from './sourceMapSizes.mjs';

@@ -11,7 +11,7 @@
 //
 //   node tools/cli/check-prebuild.mjs [app folder]   exit code 0 when everything landed; the folder
 //                                                is APP_DIR, or the built-in app, when not given
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {
   cpSync,
@@ -41,6 +41,7 @@ import appSettingsModule from '../shared/appSettings.cjs';
 import commandLine from '../shared/commandLine.cjs';
 import packagedTree from '../shared/packagedTree.cjs';
 import { projectRoot } from '../shared/paths.cjs';
+import { runKeepingOutput } from '../shared/quietRun.mjs';
 import validation from '../validate/validateFirst.cjs';
 
 const { displayPath, exampleAppDirs, packagedEntries, selectedAppDir } = appFolder;
@@ -447,20 +448,12 @@ function checkOne(appDir) {
 async function checkSideBySide(appDirs) {
   const script = fileURLToPath(import.meta.url);
   const results = await Promise.all(
-    appDirs.map(
-      (appDir) =>
-        new Promise((resolve) => {
-          const child = spawn(process.execPath, [script, appDir], { cwd: projectRoot });
-          let output = '';
-          child.stdout.on('data', (chunk) => (output += chunk));
-          child.stderr.on('data', (chunk) => (output += chunk));
-          child.on('error', (error) => resolve({ appDir, passed: false, output: String(error) }));
-          child.on('exit', (code) => resolve({ appDir, passed: code === 0, output }));
-        }),
+    appDirs.map((appDir) =>
+      runKeepingOutput(process.execPath, [script, appDir], { cwd: projectRoot }),
     ),
   );
-  for (const { appDir, output } of results) console.log(`\n${displayPath(appDir)}\n${output}`);
-  return results.every((result) => result.passed);
+  results.forEach(({ output }, at) => console.log(`\n${displayPath(appDirs[at])}\n${output}`));
+  return results.every((result) => result.status === 0);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
